@@ -1,0 +1,89 @@
+// Builds the stand-in server: CORS, injected faults, the signature check,
+// the route files and the envelope answers for errors and unknown paths.
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { readSettings, type SettingName } from '../src/config/defaults';
+import type { ServerContext } from './context';
+import { devRoutes } from './dev';
+import { sendEnvelope, sendNotFound } from './envelope';
+import { applyFault } from './faults';
+import { installSignatureCheck, splitUrl } from './guard';
+import { imageRoutes } from './routes/image';
+import { userRoutes } from './routes/user';
+import { webRoutes } from './routes/web';
+import { ShopState } from './state';
+
+export interface ServerOptions {
+  /** Where the settings and NODE_ENV are read from; process.env by default. */
+  env?: Record<string, string | undefined>;
+  state?: ShopState;
+  now?: () => number;
+  /** Console lines (SMS codes); console.log by default. */
+  log?: (line: string) => void;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    shopState: ShopState;
+  }
+}
+
+const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> = [
+  userRoutes,
+  imageRoutes,
+  webRoutes,
+];
+
+const ERROR_MESSAGES: Record<number, string> = {
+  400: '请求格式错误',
+  413: '文件过大',
+  415: '不支持的请求格式',
+};
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const env = options.env ?? process.env;
+  const settings: Record<SettingName, string> = readSettings(env);
+  const devMode = env.NODE_ENV !== 'production';
+  const state =
+    options.state ??
+    new ShopState({
+      pwdSaltHead: settings.VITE_PWD_SALT_HEAD,
+      pwdSaltTail: settings.VITE_PWD_SALT_TAIL,
+      now: options.now,
+      log: options.log,
+    });
+  const context: ServerContext = { state, settings, devMode };
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  app.decorate('shopState', state);
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['API-Common', 'sign', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(multipart);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const { path } = splitUrl(request.url);
+    if (request.method === 'OPTIONS' || path.startsWith('/__dev/')) return;
+    const fault = state.faults.take(path);
+    if (fault && (await applyFault(fault, reply))) return reply;
+  });
+  installSignatureCheck(app, state, {
+    prefix: settings.VITE_SIGN_PREFIX,
+    key: settings.VITE_SIGN_KEY,
+  });
+
+  for (const register of routeFiles) register(app, context);
+  if (devMode) devRoutes(app, context);
+
+  app.setNotFoundHandler((_request, reply) => sendNotFound(reply));
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(error);
+    return sendEnvelope(reply, status, ERROR_MESSAGES[status] ?? '服务器异常', undefined, status);
+  });
+  return app;
+}

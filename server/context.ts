@@ -1,0 +1,10 @@
+// What every route file receives from buildServer.
+import type { SettingName } from '../src/config/defaults';
+import type { ShopState } from './state';
+
+export interface ServerContext {
+  state: ShopState;
+  settings: Readonly<Record<SettingName, string>>;
+  /** True outside production: the "/__dev/" paths answer. */
+  devMode: boolean;
+}

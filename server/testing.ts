@@ -1,0 +1,80 @@
+// Helpers for the stand-in's own tests: a server with a quiet console, and
+// requests signed the way the app signs them (with the server's own code).
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { readSettings } from '../src/config/defaults';
+import { buildServer } from './app';
+import { LOGIN_ID_PATHS, headerSignature, querySignature } from './sign';
+import type { Merchant } from './state';
+
+export const testSettings = readSettings({});
+export const secrets = { prefix: testSettings.VITE_SIGN_PREFIX, key: testSettings.VITE_SIGN_KEY };
+
+export interface TestServer {
+  app: FastifyInstance;
+  smsLines: string[];
+  /** Opens a session for the merchant; returns its loginId. */
+  signIn(merchant?: Merchant): string;
+  demo(): Merchant;
+}
+
+export async function testServer(
+  env: Record<string, string> = { NODE_ENV: 'test' },
+  now?: () => number,
+): Promise<TestServer> {
+  const smsLines: string[] = [];
+  const app = await buildServer({ env, now, log: (line) => smsLines.push(line) });
+  const state = app.shopState;
+  return {
+    app,
+    smsLines,
+    demo: () => state.merchants[0],
+    signIn: (merchant = state.merchants[0]) => state.openSession(merchant),
+  };
+}
+
+export interface SignOptions {
+  /** U: loginId for the loginId paths, else the shop id text; "0" when absent. */
+  uid?: string;
+  usid?: string;
+  ts?: string;
+  common?: Record<string, string>;
+}
+
+export interface SignedRequestParts {
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** Encodes like a browser form query: the texts signed are the decoded ones. */
+export function encodeQuery(entries: ReadonlyArray<[string, string]>): string {
+  return entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+}
+
+export function signed(
+  path: string,
+  query: Array<[string, string]> = [],
+  options: SignOptions = {},
+): SignedRequestParts {
+  const uid = options.uid ?? '0';
+  const ts = options.ts ?? String(Date.now());
+  const common = { appVersion: '2.1.0', platform: 'web', ...options.common, uid, token: '0' };
+  const sorted = Object.fromEntries(
+    Object.entries(common).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+  );
+  const querySign = querySignature(new Map([...query, ['ts', ts]]), options.usid ?? '0', path);
+  return {
+    url: `${path}?${encodeQuery([...query, ['sign', querySign], ['ts', ts]])}`,
+    headers: { 'API-Common': JSON.stringify(sorted), sign: headerSignature(sorted, path, secrets) },
+  };
+}
+
+/** A signed GET as the signed-in demo merchant would send it. */
+export function merchantGet(
+  path: string,
+  loginId: string,
+  merchant: Merchant,
+  query: Array<[string, string]> = [],
+): InjectOptions {
+  const uid = LOGIN_ID_PATHS.has(path) ? loginId : String(merchant.shop.id);
+  return { method: 'GET', ...signed(path, query, { uid, usid: merchant.usid }) };
+}
