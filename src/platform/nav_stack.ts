@@ -1,0 +1,213 @@
+// The navigator's stack: pages, dialogs, sheets and popups in one list. Every
+// change applies at once (a push right after a pop lands above the page
+// beneath); closed entries linger in the rendered list only for their exit
+// animation.
+import type React from 'react';
+import { syncHistory } from './nav_history';
+import { forgetRoute, reportPop, reportPush, type RouteHandle, type RouteKind } from './route_observer';
+
+export type BackBehaviour = 'close' | 'refuse' | (() => void);
+
+export interface RouteSpec {
+  kind: RouteKind;
+  name?: string; // route name ("main") or a page type name, used in logs/observer
+  build: () => React.ReactNode; // content; views inside can call useRoute()
+  barrierDismissible?: boolean; // dialog/sheet default true; popup default false
+  barrierColor?: string; // CSS colour of the barrier; dialog default 'rgba(0,0,0,0.54)', popup 'transparent'
+  onBack?: BackBehaviour; // default 'close'
+}
+
+let nextId = 1;
+
+export class Entry implements RouteHandle {
+  readonly id = nextId++;
+  readonly name?: string;
+  readonly kind: RouteKind;
+  closed = false;
+  /** The first entry (home) shows without a slide-in. */
+  animateIn = true;
+  private content: { node: React.ReactNode } | null = null;
+
+  constructor(
+    readonly spec: RouteSpec,
+    readonly settle: (value: unknown) => void,
+  ) {
+    this.name = spec.name;
+    this.kind = spec.kind;
+  }
+
+  isOpen(): boolean {
+    return !this.closed;
+  }
+
+  /** Built once, so re-rendering the stack never rebuilds a page. */
+  view(): React.ReactNode {
+    if (this.content === null) this.content = { node: this.spec.build() };
+    return this.content.node;
+  }
+}
+
+export interface StackSnapshot {
+  readonly open: readonly Entry[];
+  /** Open entries plus closed ones still animating out, bottom first. */
+  readonly rendered: readonly Entry[];
+}
+
+const open: Entry[] = [];
+const rendered: Entry[] = [];
+let snapshot: StackSnapshot = { open: [], rendered: [] };
+const listeners = new Set<() => void>();
+const exitTimers = new Map<Entry, ReturnType<typeof setTimeout>>();
+
+// Exit animations are skipped under test so a closed entry leaves the DOM at once.
+const animated = import.meta.env.MODE !== 'test';
+const EXIT_MS: Record<RouteKind, number> = { page: 320, popup: 170, dialog: 600, sheet: 600 };
+
+function commit(): void {
+  snapshot = { open: [...open], rendered: [...rendered] };
+  for (const listener of [...listeners]) listener();
+  syncHistory();
+}
+
+export function subscribeStack(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function stackSnapshot(): StackSnapshot {
+  return snapshot;
+}
+
+/** Drops a closed entry from the rendered list (end of its exit animation). */
+export function dropRendered(entry: Entry): void {
+  const timer = exitTimers.get(entry);
+  if (timer !== undefined) clearTimeout(timer);
+  exitTimers.delete(entry);
+  const index = rendered.indexOf(entry);
+  if (index < 0 || !entry.closed) return;
+  rendered.splice(index, 1);
+  commit();
+}
+
+function close(entry: Entry, value: unknown): void {
+  entry.closed = true;
+  open.splice(open.indexOf(entry), 1);
+  if (animated) {
+    exitTimers.set(
+      entry,
+      setTimeout(() => dropRendered(entry), EXIT_MS[entry.kind]),
+    );
+  } else {
+    rendered.splice(rendered.indexOf(entry), 1);
+  }
+  entry.settle(value);
+}
+
+function add(spec: RouteSpec): { entry: Entry; result: Promise<unknown> } {
+  let settle: (value: unknown) => void = () => {};
+  const result = new Promise<unknown>((resolve) => (settle = resolve));
+  const entry = new Entry(spec, settle);
+  open.push(entry);
+  rendered.push(entry);
+  return { entry, result };
+}
+
+function top(): Entry | undefined {
+  return open[open.length - 1];
+}
+
+function popTop(value: unknown): void {
+  const popped = open[open.length - 1];
+  const revealed = open[open.length - 2];
+  close(popped, value);
+  commit();
+  reportPop(popped, revealed);
+  forgetRoute(popped);
+}
+
+export const AppNavigator = {
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const previous = top();
+    const { entry, result } = add(spec);
+    commit();
+    reportPush(entry, previous);
+    return result as Promise<T | undefined>;
+  },
+
+  replace<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const old = top();
+    if (!old) return AppNavigator.push<T>(spec);
+    // The new entry takes the old one's place (and its history entry).
+    const { result } = add(spec);
+    close(old, undefined);
+    commit();
+    forgetRoute(old);
+    return result as Promise<T | undefined>;
+  },
+
+  pushAndRemoveUntil<T = unknown>(spec: RouteSpec, keep: (r: RouteHandle) => boolean): Promise<T | undefined> {
+    const removed: Entry[] = [];
+    for (let current = top(); current && !keep(current); current = top()) {
+      close(current, undefined);
+      removed.push(current);
+    }
+    const result = AppNavigator.push<T>(spec);
+    removed.forEach(forgetRoute);
+    return result;
+  },
+
+  pop(value?: unknown): boolean {
+    const current = top();
+    if (!current || (open.length === 1 && current.kind === 'page')) return false;
+    popTop(value);
+    return true;
+  },
+
+  removeRoute(route: RouteHandle, value?: unknown): void {
+    const entry = open.find((candidate) => candidate === route);
+    if (!entry) return;
+    if (entry === top()) {
+      AppNavigator.pop(value);
+      return;
+    }
+    close(entry, value);
+    commit();
+    forgetRoute(entry);
+  },
+
+  top(): RouteHandle | undefined {
+    return top();
+  },
+
+  routes(): readonly RouteHandle[] {
+    return [...open];
+  },
+
+  handleBack(): void {
+    const current = top();
+    if (!current) return;
+    const behaviour = current.spec.onBack ?? 'close';
+    if (behaviour === 'close') AppNavigator.pop();
+    else if (typeof behaviour === 'function') behaviour();
+  },
+};
+
+/** Puts the home entry at the bottom of an empty stack. */
+export function ensureHome(spec: RouteSpec): void {
+  if (open.length > 0) return;
+  const { entry } = add(spec);
+  entry.animateIn = false;
+  commit();
+}
+
+export function openDepth(): number {
+  return open.length;
+}
+
+export function resetStackForTests(): void {
+  for (const timer of exitTimers.values()) clearTimeout(timer);
+  exitTimers.clear();
+  open.length = 0;
+  rendered.length = 0;
+  commit();
+}
