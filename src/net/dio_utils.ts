@@ -1,0 +1,231 @@
+// The one door to the server. A request is signed, sent, normalised and
+// decoded, the progress dialog is dismissed, and then exactly one road runs:
+// success, sign-out (310), error toast, or silence for the version check.
+// A page never sees a failure as an exception.
+import axios, { isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
+import { Common } from '../common/Common';
+import { settings } from '../config/settings';
+import { SpUtil } from '../platform/preferences';
+import { showToast } from '../platform/toast';
+import { LogUtil } from '../util/log_util';
+import { decodeAnswer, decodeListAnswer, parseData, type BaseEntity, type EntityName } from './base_entity';
+import type { EntityTypes } from './entity_factory';
+import { ExceptionHandle } from './error_handle';
+import { AdapterInterceptor, AuthInterceptor, encodeQuery } from './intercept';
+
+export type { EntityName } from './base_entity';
+
+export enum Method {
+  get,
+  post,
+  put,
+  patch,
+  delete,
+  head,
+}
+
+const METHOD_TEXT: Record<Method, string> = {
+  [Method.get]: 'GET',
+  [Method.post]: 'POST',
+  [Method.put]: 'PUT',
+  [Method.patch]: 'PATCH',
+  [Method.delete]: 'DELETE',
+  [Method.head]: 'HEAD',
+};
+
+type Owner = { isOpen(): boolean };
+
+export interface RequestOptions<K extends EntityName | undefined> {
+  entity?: K;
+  queryParameters?: Record<string, string>;
+  params?: unknown;
+  onSuccess?: (data: (K extends EntityName ? EntityTypes[K] : undefined) | undefined) => void;
+  onError?: (code: number, message: string) => void;
+  /** A page's route: its callbacks are dropped once it has closed. */
+  owner?: Owner;
+  signal?: AbortSignal;
+}
+
+export interface RequestListOptions<K extends EntityName> {
+  entity: K;
+  queryParameters?: Record<string, string>;
+  onSuccess?: (list: (EntityTypes[K] | null)[]) => void;
+  owner?: Owner;
+}
+
+export interface UploadOptions {
+  onSuccess?: (url: string) => void;
+  type?: string;
+  /** Accepted and not used: the form's "sid" is the stored shop id. */
+  sid?: string;
+  owner?: Owner;
+}
+
+const VERSION_CHECK_PATH = '/newshop/user/getAppVersion';
+const UPLOAD_PATH = '/newshop/image/upload';
+const UPLOAD_FAILED = '上传失败，请重试';
+const SESSION_ENDED = 310;
+
+function createClient(): AxiosInstance {
+  const client = axios.create({
+    baseURL: settings.apiBaseUrl,
+    timeout: settings.connectTimeoutMs,
+    // The body stays the raw text: decoding is ours, and every status is an answer.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+    paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
+    transitional: { clarifyTimeoutError: true },
+  });
+  client.interceptors.request.use((config) => AuthInterceptor.onRequest(config));
+  client.interceptors.response.use(AdapterInterceptor.onResponse, AdapterInterceptor.onError);
+  return client;
+}
+
+let client: AxiosInstance | undefined;
+
+/** The HTTP client (tests replace its adapter). */
+export function httpClient(): AxiosInstance {
+  client ??= createClient();
+  return client;
+}
+
+const stillOpen = (owner: Owner | undefined) => owner === undefined || owner.isOpen();
+
+export class DioUtils {
+  private static singleton: DioUtils | undefined;
+
+  static instance(): DioUtils {
+    DioUtils.singleton ??= new DioUtils();
+    return DioUtils.singleton;
+  }
+
+  private constructor() {}
+
+  async request<K extends EntityName | undefined = undefined>(
+    method: Method,
+    url: string,
+    options: RequestOptions<K> = {},
+  ): Promise<void> {
+    const { entity, onSuccess, owner } = options;
+    const onError = (code: number, message: string) => {
+      if (stillOpen(owner)) options.onError?.(code, message);
+    };
+    let envelope: BaseEntity<K extends EntityName ? EntityTypes[K] : undefined>;
+    try {
+      const response = await this.send(method, url, options.queryParameters, options.params, options.signal);
+      envelope = await decodeAnswer(String(response.data), entity as K);
+    } catch (error) {
+      this.onTransportFailure(error, url, onError);
+      return;
+    }
+    Common.dismissProgress();
+    if (envelope.code === 200) {
+      if (stillOpen(owner)) onSuccess?.(envelope.data);
+    } else if (envelope.code === SESSION_ENDED) {
+      this.signOut(envelope.message);
+    } else if (url !== VERSION_CHECK_PATH) {
+      this.onError(envelope.code, envelope.message, onError);
+    }
+  }
+
+  /** For answers whose data is a list; always sent as GET. */
+  async requestList<K extends EntityName>(_method: Method, url: string, options: RequestListOptions<K>): Promise<void> {
+    const { entity, onSuccess, owner } = options;
+    let envelope: BaseEntity<(EntityTypes[K] | null)[]>;
+    try {
+      const response = await this.send(Method.get, url, options.queryParameters);
+      envelope = await decodeListAnswer(String(response.data), entity);
+    } catch (error) {
+      this.onTransportFailure(error, url);
+      return;
+    }
+    Common.dismissProgress();
+    if (envelope.code === 200) {
+      if (stillOpen(owner)) onSuccess?.(envelope.data ?? []);
+    } else if (envelope.code === SESSION_ENDED) {
+      this.signOut(envelope.message);
+    } else {
+      this.onError(envelope.code, envelope.message);
+    }
+  }
+
+  /**
+   * Uploads the picture behind the picker handle `path`. onSuccess gets the
+   * picture's address only when the server answers 200 with a non-empty text
+   * "data"; anything else toasts the server's message or "上传失败，请重试".
+   */
+  async upLoad(path: string, options: UploadOptions = {}): Promise<void> {
+    const { onSuccess, type, owner } = options;
+    LogUtil.v(path);
+    let response: AxiosResponse;
+    try {
+      const form = new FormData();
+      const picture = await (await fetch(path)).blob();
+      const fileName = path.slice(path.lastIndexOf('/') + 1);
+      form.append('upFile', new Blob([picture], { type: 'application/octet-stream' }), fileName);
+      const shopId = SpUtil.getString('id', '');
+      if (type !== undefined) {
+        form.append('type', type);
+        form.append('sid', shopId);
+      }
+      LogUtil.v(`type=${type ?? ''}`);
+      LogUtil.v(`id=${shopId}`);
+      response = await this.send(Method.post, UPLOAD_PATH, undefined, form);
+    } catch (error) {
+      Common.dismissProgress();
+      LogUtil.v(`上传失败： ${String(error)}`);
+      Common.toast(UPLOAD_FAILED);
+      return;
+    }
+    Common.dismissProgress();
+    const body = String(response.data);
+    if (response.status !== 200) {
+      LogUtil.v(String(response.status));
+      LogUtil.v(body);
+    }
+    const answer = await parseData(body).catch(() => null);
+    const data = answer?.data;
+    if (answer?.code === 200 && typeof data === 'string' && data !== '') {
+      if (stillOpen(owner)) onSuccess?.(data);
+      return;
+    }
+    const message = answer?.message;
+    Common.toast(answer?.code !== 200 && typeof message === 'string' && message !== '' ? message : UPLOAD_FAILED);
+  }
+
+  private send(
+    method: Method,
+    url: string,
+    queryParameters?: Record<string, string>,
+    body?: unknown,
+    signal?: AbortSignal,
+  ): Promise<AxiosResponse> {
+    return httpClient().request({ method: METHOD_TEXT[method], url, params: { ...queryParameters }, data: body, signal });
+  }
+
+  private onTransportFailure(error: unknown, url: string, onError?: (code: number, message: string) => void): void {
+    if (isCancel(error)) {
+      Common.dismissProgress();
+      LogUtil.v(`取消请求接口： ${url}`);
+    }
+    const { code, msg } = ExceptionHandle.handleException(error);
+    this.onError(code, msg, onError);
+  }
+
+  private signOut(message: string | null): void {
+    // The plain toast of the toast layer, which outlives the pages being closed.
+    if (message) showToast(message);
+    Common.loginOut();
+  }
+
+  // An envelope without code or message still reaches the user as a failure.
+  private onError(code: number | null, message: string | null, onError?: (code: number, message: string) => void): void {
+    const shownCode = code ?? 9999;
+    const shownMessage = message ?? '未知异常';
+    Common.dismissProgress();
+    LogUtil.v(`接口请求异常： code: ${shownCode}, msg: ${shownMessage}`);
+    Common.toast(shownMessage);
+    onError?.(shownCode, shownMessage);
+  }
+}

@@ -1,0 +1,89 @@
+// Builds the entity of a requested type from the decoded "data" of an answer.
+// The table lists every entity the server may answer with; a name whose
+// entity has not landed yet has no reader and yields no data. Adding one is
+// replacing its `notYet` with the class's fromJson.
+import { ConversionError } from '../model/convert';
+import { AppVersionEnity } from '../model/appversion_data';
+import { CheckLoginEnity } from '../model/check_login_data';
+import { DeliverySettingsData } from '../model/delivery_settings_data';
+import { DiscountEnity } from '../model/discount_data';
+import { UrlEditEnity } from '../model/edit_url_data';
+import { LoginEnity } from '../model/login_data';
+import { ShareCodeEnity } from '../model/sharecode_data';
+import { ShopInfoAuthEnity } from '../model/shop_info_authdata';
+import { ShopInfoEnity } from '../model/shop_info_data';
+import { ShopTypeEnity } from '../model/shop_type_data';
+import { ShopordercountData } from '../model/shopordercount_data';
+import { UserEditEnity } from '../model/user_data';
+import { isJsonObject, type JsonValue } from './json_decode';
+
+const notYet = null;
+
+const readers = {
+  ShopInfoEnity: ShopInfoEnity.fromJson,
+  ShopInfoAuthEnity: ShopInfoAuthEnity.fromJson,
+  AccountDetailEnity: notYet,
+  MyCommentEnity: notYet,
+  ShopTypeEnity: ShopTypeEnity.fromJson,
+  CommodityEnity: notYet,
+  DiscountEnity: DiscountEnity.fromJson,
+  CouponEnity: notYet,
+  CheckLoginEnity: CheckLoginEnity.fromJson,
+  LoginEnity: LoginEnity.fromJson,
+  UrlEditEnity: UrlEditEnity.fromJson,
+  UserEditEnity: UserEditEnity.fromJson,
+  BindCardEnity: notYet,
+  CardEnity: notYet,
+  WxPayEnity: notYet,
+  AppVersionEnity: AppVersionEnity.fromJson,
+  CheckIsSetPayPwdEnity: notYet,
+  ShareCodeEnity: ShareCodeEnity.fromJson,
+  SupportCardEnity: notYet,
+  CardbinData: notYet,
+  OrderListData: notYet,
+  DeliverySettingsData: DeliverySettingsData.fromJson,
+  CommodityPicData: notYet,
+  ShopordercountData: ShopordercountData.fromJson,
+  MessageboardData: notYet,
+  AlipayData: notYet,
+  WxwalletrecordingData: notYet,
+  Wxsignstatedata: notYet,
+} satisfies Record<string, ((value: unknown) => unknown) | null>;
+
+type Readers = typeof readers;
+export type EntityClassName = keyof Readers;
+
+/** Requested type name -> the type its answer's data becomes. */
+export type EntityTypes = {
+  [K in EntityClassName]: Readers[K] extends (value: unknown) => infer T ? T : undefined;
+} & {
+  String: string | null;
+  Map: Record<string, unknown>;
+};
+
+export const ENTITY_CLASS_NAMES = Object.keys(readers) as EntityClassName[];
+
+function isEntityClassName(name: string): name is EntityClassName {
+  return Object.prototype.hasOwnProperty.call(readers, name);
+}
+
+export const EntityFactory = {
+  /**
+   * The entity named `name` built from `value`, the text itself for "String",
+   * or null for any other name. Throws a ConversionError when the value does
+   * not fit.
+   */
+  generateOBJ<K extends keyof EntityTypes>(name: K, value: JsonValue): EntityTypes[K] | null {
+    if (isEntityClassName(name)) {
+      const reader: ((value: unknown) => unknown) | null = readers[name];
+      if (reader === null) return null;
+      if (value !== null && !isJsonObject(value)) throw new ConversionError(name, 'an object', value);
+      return reader(value) as EntityTypes[K];
+    }
+    if (name === 'String') {
+      if (value === null || typeof value === 'string') return value as EntityTypes[K];
+      throw new ConversionError(name, 'a text', value);
+    }
+    return null;
+  },
+};
