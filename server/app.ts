@@ -64,6 +64,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     maxAge: 600,
   });
   await app.register(multipart);
+  // An empty JSON body (a bare POST to a development path) reads as no body.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else jsonParser(request, String(body), done);
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const { path } = splitUrl(request.url);
