@@ -1,0 +1,163 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { md5 } from 'js-md5';
+import { settings } from '../config/settings';
+import { AppNavigator, type RouteHandle } from '../platform/navigator';
+import { showToast } from '../platform/toast';
+import { pageRouteFor, PageKey } from '../global/page_registry';
+import { LogUtil } from '../util/log_util';
+import {
+  alertDialogSpec,
+  customDialogSpec,
+  inAuditDialogSpec,
+  progressDialogSpec,
+  selectDialogSpec,
+  transparentDialogSpec,
+} from './dialogs';
+import { permissionPlatform, type PermissionGroup } from './permission';
+import { loginOut, refreshShopInfo, type RefreshOptions } from './session';
+
+// The one progress dialog; null when none is open.
+let progressRoute: RouteHandle | null = null;
+
+function openPage(key: string): void {
+  const route = pageRouteFor(key);
+  if (route === undefined) {
+    LogUtil.d(`页面 ${key} 尚不可用`);
+    return;
+  }
+  void AppNavigator.push(route);
+}
+
+/** The shared feedback and account helpers; never instantiated. */
+export class Common {
+  private constructor() {}
+
+  /** Replaces any toast on screen at once and stays 2 seconds. */
+  static toast(message: string): void {
+    showToast(message, {
+      durationMs: 2000,
+      background: 'rgba(0,0,0,0.8)',
+      radius: 13,
+      fontSize: 18,
+      replace: true,
+    });
+  }
+
+  /** Shows "请稍后..." over the page; while it is open a further call keeps the one. */
+  static showProgress(_context?: RouteHandle): void {
+    if (progressRoute?.isOpen()) return;
+    const closed = AppNavigator.push(progressDialogSpec());
+    const route = AppNavigator.top() ?? null;
+    progressRoute = route;
+    void closed.then(() => {
+      if (progressRoute === route) progressRoute = null;
+    });
+  }
+
+  /** Closes exactly the progress dialog, wherever it stands; nothing when none is open. */
+  static dismissProgress(): void {
+    const route = progressRoute;
+    progressRoute = null;
+    if (route?.isOpen()) AppNavigator.removeRoute(route);
+  }
+
+  static showTransparentDialog<T>(options: {
+    context?: RouteHandle;
+    barrierDismissible: boolean;
+    builder: () => ReactNode;
+  }): Promise<T | undefined> {
+    return AppNavigator.push<T>(transparentDialogSpec(options.barrierDismissible, options.builder));
+  }
+
+  /** One-button alert; the back key closes it only when `isCancel` (default true), without `onTap`. */
+  static async showAleartDialog(
+    _context: RouteHandle | undefined,
+    content: string,
+    options: { isCancel?: boolean; onTap?: () => void } = {},
+  ): Promise<void> {
+    await AppNavigator.push(alertDialogSpec(content, options.isCancel ?? true, options.onTap));
+  }
+
+  /** "取消" / "确定"; only "确定" runs `onTap`, after the dialog has closed. `rightString` is not shown. */
+  static async showSelectDialog(
+    _context: RouteHandle | undefined,
+    content: string,
+    onTap: () => void,
+    options: { title?: string; rightString?: string; contentStyle?: CSSProperties } = {},
+  ): Promise<void> {
+    await AppNavigator.push(
+      selectDialogSpec({
+        content,
+        onTap,
+        title: options.title,
+        contentStyle: options.contentStyle,
+      }),
+    );
+  }
+
+  static async showNoRegisterDialog(
+    _context: RouteHandle | undefined,
+    onGo: () => void,
+  ): Promise<void> {
+    await AppNavigator.push(
+      customDialogSpec('assets/images/icon_no_register.png', '该账号尚未注册，请先完成注册', onGo),
+    );
+  }
+
+  /** What the server receives in place of a password: md5 of the salted text, lower-case hex. */
+  static convertPwd(password: string): string {
+    return md5(settings.pwdSaltHead + password + settings.pwdSaltTail);
+  }
+
+  /**
+   * The gate in front of a shop action. A missing real-name status (the shop
+   * information not loaded yet) counts as not authenticated.
+   */
+  static checkStatus(
+    _context: RouteHandle | undefined,
+    shopStatus: number | null | undefined,
+    realNameStatus: number | null | undefined,
+    onOk?: () => void,
+  ): void {
+    if (realNameStatus === undefined || realNameStatus === null || realNameStatus <= 1) {
+      void AppNavigator.push(
+        customDialogSpec('assets/images/icon_realname.png', '您尚未完成实名认证', () =>
+          openPage(PageKey.REAL_NAME_AUTH),
+        ),
+      );
+    } else if (shopStatus === 0) {
+      void AppNavigator.push(
+        customDialogSpec('assets/images/icon_noauth.png', '您尚未完成店铺认证', () =>
+          openPage(PageKey.CREATSHOP1),
+        ),
+      );
+    } else if (shopStatus === 1) {
+      void AppNavigator.push(inAuditDialogSpec());
+    } else if (shopStatus === 2) {
+      onOk?.();
+    } else {
+      Common.toast('店铺状态错误');
+    }
+  }
+
+  static async checkAndRequestPermission(
+    group: PermissionGroup,
+    onGranted: () => void,
+  ): Promise<void> {
+    const platform = permissionPlatform();
+    if ((await platform.status(group)) === 'granted') {
+      onGranted();
+      return;
+    }
+    const answer = await platform.request([group]);
+    if (answer.values().next().value === 'granted') onGranted();
+  }
+
+  static loginOut(): void {
+    loginOut();
+  }
+
+  static refreshShopInfo(context?: RouteHandle, options: RefreshOptions = {}): Promise<void> {
+    return refreshShopInfo(context, options, Common.showProgress);
+  }
+}

@@ -1,0 +1,141 @@
+// The routes of the common dialogs. Every one is an entry of the navigator's
+// stack, so the back key and the barrier behave as the stack says.
+import type { CSSProperties, ReactNode } from 'react';
+import { AppNavigator, useRoute, type RouteHandle, type RouteSpec } from '../platform/navigator';
+import { CustomDialog } from '../widget/dialog_realname';
+import { InAuditDialog } from '../widget/dialog_inaudit';
+import { ProgressDialog } from '../widget/progress_dialog';
+import styles from './dialogs.module.css';
+
+/** Closes the dialog, then runs its action; a second tap while it closes does nothing. */
+function closeThen(route: RouteHandle, action?: () => void): void {
+  if (!route.isOpen()) return;
+  AppNavigator.removeRoute(route);
+  action?.();
+}
+
+/** Centres the content inside the safe area; the frame itself is the (transparent) barrier. */
+function TransparentFrame({
+  barrierDismissible,
+  children,
+}: {
+  barrierDismissible: boolean;
+  children: ReactNode;
+}) {
+  const route = useRoute();
+  return (
+    <div
+      className={styles.transparentFrame}
+      onClick={(event) => {
+        if (barrierDismissible && event.target === event.currentTarget)
+          AppNavigator.removeRoute(route);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function transparentDialogSpec(
+  barrierDismissible: boolean,
+  builder: () => ReactNode,
+  name?: string,
+): RouteSpec {
+  return {
+    kind: 'popup',
+    name,
+    barrierDismissible,
+    barrierColor: 'transparent',
+    build: () => (
+      <TransparentFrame barrierDismissible={barrierDismissible}>{builder()}</TransparentFrame>
+    ),
+  };
+}
+
+export const PROGRESS_ROUTE_NAME = 'ProgressDialog';
+
+export function progressDialogSpec(): RouteSpec {
+  return transparentDialogSpec(
+    false,
+    () => <ProgressDialog message="请稍后..." />,
+    PROGRESS_ROUTE_NAME,
+  );
+}
+
+function AlertView({ content, onTap }: { content: string; onTap?: () => void }) {
+  const route = useRoute();
+  return (
+    <div className={styles.alert} role="alertdialog">
+      <div className={styles.alertContent}>{content}</div>
+      <div className={styles.actions}>
+        <button type="button" className={styles.action} onClick={() => closeThen(route, onTap)}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function alertDialogSpec(content: string, isCancel: boolean, onTap?: () => void): RouteSpec {
+  return {
+    kind: 'dialog',
+    name: 'AleartDialog',
+    barrierDismissible: false,
+    onBack: isCancel ? 'close' : 'refuse',
+    build: () => <AlertView content={content} onTap={onTap} />,
+  };
+}
+
+interface SelectViewProps {
+  content: string;
+  onTap: () => void;
+  title?: string;
+  contentStyle?: CSSProperties;
+}
+
+function SelectView({ content, onTap, title, contentStyle }: SelectViewProps) {
+  const route = useRoute();
+  return (
+    <div className={styles.alert} role="alertdialog">
+      {title !== undefined && <div className={styles.title}>{title}</div>}
+      <div className={styles.content} style={contentStyle}>
+        {content}
+      </div>
+      <div className={styles.actions}>
+        <button type="button" className={styles.action} onClick={() => closeThen(route)}>
+          取消
+        </button>
+        <button type="button" className={styles.action} onClick={() => closeThen(route, onTap)}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function selectDialogSpec(props: SelectViewProps): RouteSpec {
+  return {
+    kind: 'dialog',
+    name: 'SelectDialog',
+    barrierDismissible: false,
+    build: () => <SelectView {...props} />,
+  };
+}
+
+export function customDialogSpec(image: string, title: string, onGo: () => void): RouteSpec {
+  return {
+    kind: 'dialog',
+    name: 'CustomDialog',
+    barrierDismissible: true,
+    build: () => <CustomDialog image={image} title={title} onGo={onGo} />,
+  };
+}
+
+export function inAuditDialogSpec(): RouteSpec {
+  return {
+    kind: 'dialog',
+    name: 'InAuditDialog',
+    barrierDismissible: true,
+    build: () => <InAuditDialog />,
+  };
+}

@@ -1,0 +1,183 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerRoutePage } from '../global/page_registry';
+import { GlobalActionCreator } from '../global/global_store/action';
+import { GlobalStore } from '../global/global_store/store';
+import { ShopInfoEnity } from '../model/shop_info_data';
+import { envelope, stubAnswers, type StubAnswer } from '../net/answer_stub';
+import { DioUtils, Method } from '../net/dio_utils';
+import { setNativeHost } from '../platform/native_host';
+import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
+import { createPage } from '../platform/page_framework';
+import { SpUtil } from '../platform/preferences';
+import { ToastLayer } from '../platform/toast';
+import { Common } from './Common';
+
+const LOGOUT = '/newshop/user/logout';
+const INDEX_INFO = '/newshop/user/getIndexInfo';
+const SESSION_ENDED = envelope(310, '登录已失效，请重新登录');
+
+const loginPage = createPage<Record<string, never>>({
+  name: 'LoginPage',
+  initState: () => ({}),
+  reducer: (state) => state,
+  view: () => <div>登录页</div>,
+});
+
+beforeAll(() => registerRoutePage('login', async () => loginPage));
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  SpUtil.openInMemory();
+  setNativeHost({
+    invokeMethod: async (m) => (m === 'getCommonApi' ? { platform: 'web' } : undefined),
+  });
+  await SpUtil.putInt('isLogin', 1);
+  for (const [key, value] of Object.entries({
+    usid: 'u-1',
+    uid: '88',
+    loginId: 'L-1',
+    mobile: '13800000000',
+  })) {
+    await SpUtil.putString(key, value);
+  }
+  GlobalStore.store().dispatch(
+    GlobalActionCreator.changeUserData(ShopInfoEnity.fromJson({ balance: 1, id: 88 })),
+  );
+  render(
+    <ToastLayer>
+      <NavigatorHost home={{ kind: 'page', name: 'main', build: () => <div>首页</div> }} />
+    </ToastLayer>,
+  );
+  act(() => void AppNavigator.push({ kind: 'page', name: 'wallet', build: () => <div>钱包</div> }));
+});
+
+afterEach(() => {
+  cleanup();
+  resetNavigatorForTests();
+  vi.restoreAllMocks();
+});
+
+/** Lets every pending answer, preference write and lazy page load run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+function signedOutLocally() {
+  expect(SpUtil.getInt('isLogin')).toBe(0);
+  expect([SpUtil.has('usid'), SpUtil.has('uid')]).toEqual([false, false]);
+  expect([SpUtil.getString('loginId'), SpUtil.getString('mobile')]).toEqual(['L-1', '13800000000']);
+  expect(GlobalStore.store().getState().infoEnity).toBeUndefined();
+  expect(AppNavigator.routes().map((route) => route.name)).toEqual(['login']);
+  expect(screen.getByText('登录页')).toBeTruthy();
+}
+
+describe('sign-out after code 310', () => {
+  it.each<[string, StubAnswer]>([
+    ['the logout succeeds', envelope(200, '退出成功')],
+    ['the logout itself is answered 310', SESSION_ENDED],
+  ])('sends one logout request and signs out once when %s', async (_case, logoutAnswer) => {
+    const sent = stubAnswers((request) => (request.url === LOGOUT ? logoutAnswer : SESSION_ENDED));
+    const replaceAll = vi.spyOn(AppNavigator, 'pushAndRemoveUntil');
+    await DioUtils.instance().request(Method.get, '/newshop/user/discount', { entity: 'String' });
+    await settle();
+    expect(sent.map((request) => request.url)).toEqual(['/newshop/user/discount', LOGOUT]);
+    expect(Object.keys(sent[1].params)).toEqual(['sign', 'ts']);
+    expect(replaceAll).toHaveBeenCalledTimes(1);
+    signedOutLocally();
+    expect(screen.getAllByText('登录已失效，请重新登录').length).toBeGreaterThan(0);
+  });
+
+  it('two requests answered 310 together still send one logout and sign out once', async () => {
+    let answerLogout: (answer: StubAnswer) => void = () => {};
+    const sent = stubAnswers((request) =>
+      request.url === LOGOUT
+        ? new Promise<StubAnswer>((resolve) => (answerLogout = resolve))
+        : SESSION_ENDED,
+    );
+    const replaceAll = vi.spyOn(AppNavigator, 'pushAndRemoveUntil');
+    await Promise.all([
+      DioUtils.instance().request(Method.get, '/newshop/a'),
+      DioUtils.instance().request(Method.get, '/newshop/b'),
+    ]);
+    await settle();
+    answerLogout(envelope(200, '退出成功'));
+    await settle();
+    expect(sent.filter((request) => request.url === LOGOUT)).toHaveLength(1);
+    expect(replaceAll).toHaveBeenCalledTimes(1);
+    signedOutLocally();
+  });
+
+  it('a failed logout signs nobody out', async () => {
+    const sent = stubAnswers(() => envelope(500, '服务繁忙'));
+    Common.loginOut();
+    await settle();
+    expect(sent.map((request) => request.url)).toEqual([LOGOUT]);
+    expect(SpUtil.getInt('isLogin')).toBe(1);
+    expect(SpUtil.getString('usid')).toBe('u-1');
+    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['main', 'wallet']);
+  });
+});
+
+describe('refreshShopInfo', () => {
+  const answer = envelope(
+    200,
+    'ok',
+    '{"balance":12.5,"id":301,"vipEndDate":"2027-01-31","freezeStatus":2}',
+  );
+
+  it.each([
+    ['with the progress dialog', true, 2],
+    ['without it', false, 1],
+  ])(
+    '%s stores the shop information and runs success',
+    async (_case, isShowProgress, routesWhileWaiting) => {
+      let release: (value: StubAnswer) => void = () => {};
+      const sent = stubAnswers(() => new Promise<StubAnswer>((resolve) => (release = resolve)));
+      const success = vi.fn();
+      const route = AppNavigator.top();
+      let done = false;
+      const refreshed = Common.refreshShopInfo(route, { isShowProgress, success }).then(
+        () => (done = true),
+      );
+      await settle();
+      expect(AppNavigator.routes()).toHaveLength(routesWhileWaiting + 1);
+      release(answer);
+      await act(() => refreshed);
+      expect(done).toBe(true);
+      expect(sent.map((request) => [request.url, Object.keys(request.params)])).toEqual([
+        [INDEX_INFO, ['sign', 'ts']],
+      ]);
+      expect(success).toHaveBeenCalledTimes(1);
+      expect(AppNavigator.routes().map((entry) => entry.name)).toEqual(['main', 'wallet']);
+      const info = GlobalStore.store().getState().infoEnity;
+      expect([info?.id, info?.vipEndDate]).toEqual(['301', '2027-01-31']);
+      expect([SpUtil.getString('date'), SpUtil.getString('uid')]).toEqual(['2027-01-31', '301']);
+    },
+  );
+
+  it.each<[string, StubAnswer]>([
+    ['an error code', envelope(500, '服务繁忙')],
+    ['a transport failure', new Error('offline')],
+    ['an unreadable answer', envelope(200, 'ok', '{"balance":"x"}')],
+  ])('settles after %s, keeps the store and does not run success', async (_case, failure) => {
+    stubAnswers(() => failure);
+    const before = GlobalStore.store().getState().infoEnity;
+    const success = vi.fn();
+    await act(() => Common.refreshShopInfo(undefined, { success }));
+    expect(success).not.toHaveBeenCalled();
+    expect(GlobalStore.store().getState().infoEnity).toBe(before);
+    expect(AppNavigator.routes()).toHaveLength(2);
+  });
+
+  it('does not run success once the asking page has closed', async () => {
+    stubAnswers(() => answer);
+    const success = vi.fn();
+    const page = AppNavigator.top();
+    const refreshed = Common.refreshShopInfo(page, { isShowProgress: false, success });
+    act(() => void AppNavigator.pop());
+    await act(() => refreshed);
+    expect(success).not.toHaveBeenCalled();
+    expect(GlobalStore.store().getState().infoEnity?.id).toBe('301');
+  });
+});

@@ -1,0 +1,95 @@
+// Sign-out and the shop-information refresh: the account work that the HTTP
+// helper and several pages start.
+import { AppNavigator, type RouteHandle } from '../platform/navigator';
+import { SpUtil } from '../platform/preferences';
+import { DioUtils, Method } from '../net/dio_utils';
+import { AppRouter, pageRoute, RoutePath } from '../global/app_router';
+import { GlobalActionCreator } from '../global/global_store/action';
+import { GlobalStore } from '../global/global_store/store';
+import type { ShopInfoEnity } from '../model/shop_info_data';
+import { LogUtil } from '../util/log_util';
+
+export const LOGOUT_PATH = '/newshop/user/logout';
+export const INDEX_INFO_PATH = '/newshop/user/getIndexInfo';
+
+interface LogoutCycle {
+  signedOut: boolean;
+}
+
+// Set while the logout request waits for its answer. A 310 in that time (the
+// logout's own answer, or another request's) means the session is over
+// already: the merchant is signed out locally, once, without a second request.
+let pendingLogout: LogoutCycle | null = null;
+
+export function loginOut(): void {
+  if (pendingLogout !== null) {
+    signOutOnce(pendingLogout);
+    return;
+  }
+  const cycle: LogoutCycle = { signedOut: false };
+  pendingLogout = cycle;
+  DioUtils.instance()
+    .request(Method.get, LOGOUT_PATH, { queryParameters: {}, onSuccess: () => signOutOnce(cycle) })
+    .catch((error: unknown) => LogUtil.d(`退出登录失败：${String(error)}`))
+    .finally(() => {
+      if (pendingLogout === cycle) pendingLogout = null;
+    });
+}
+
+function signOutOnce(cycle: LogoutCycle): void {
+  if (cycle.signedOut) return;
+  cycle.signedOut = true;
+  void signOutLocally();
+}
+
+async function signOutLocally(): Promise<void> {
+  try {
+    await SpUtil.putInt('isLogin', 0);
+    await SpUtil.remove('usid');
+    await SpUtil.remove('uid');
+    GlobalStore.store().dispatch(GlobalActionCreator.clearData());
+    const login = pageRoute(RoutePath.LOGIN);
+    if (login === undefined) {
+      LogUtil.d(`退出登录：登录页不可用（已接入 ${[...AppRouter.global().keys()].join(',')}）`);
+      return;
+    }
+    void AppNavigator.pushAndRemoveUntil(login, () => false);
+  } catch (error) {
+    LogUtil.d(`退出登录失败：${String(error)}`);
+  }
+}
+
+export interface RefreshOptions {
+  isShowProgress?: boolean;
+  success?: () => void;
+}
+
+/**
+ * Reloads the shop information into the global store. The promise settles
+ * when the refresh has ended, successful or not; `success` runs only after a
+ * successful one, and not once the asking page has closed.
+ */
+export async function refreshShopInfo(
+  context: RouteHandle | undefined,
+  options: RefreshOptions,
+  showProgress: (context?: RouteHandle) => void,
+): Promise<void> {
+  const { isShowProgress = true, success } = options;
+  if (isShowProgress) showProgress(context);
+  try {
+    let received: ShopInfoEnity | undefined;
+    await DioUtils.instance().request(Method.get, INDEX_INFO_PATH, {
+      entity: 'ShopInfoEnity',
+      onSuccess: (info) => {
+        received = info;
+      },
+      onError: () => {},
+    });
+    if (received === undefined) return;
+    await SpUtil.putString('date', received.vipEndDate ?? 'null');
+    GlobalStore.store().dispatch(GlobalActionCreator.changeUserData(received));
+    if (context === undefined || context.isOpen()) success?.();
+  } catch (error) {
+    LogUtil.d(`刷新店铺信息失败：${String(error)}`);
+  }
+}

@@ -1,0 +1,45 @@
+import type { Action } from '../../platform/page_framework';
+import { SpUtil } from '../../platform/preferences';
+import { LogUtil } from '../../util/log_util';
+import type { ShopInfoEnity } from '../../model/shop_info_data';
+import { GlobalAction } from './action';
+import type { GlobalState } from './state';
+
+function storeShopKeys(info: ShopInfoEnity): void {
+  // Written without waiting: the store changes at once, the preferences follow.
+  const writes = [
+    SpUtil.putString('uid', String(info.id)),
+    SpUtil.putString('date', info.vipEndDate ?? 'null'),
+  ];
+  Promise.all(writes).catch((error: unknown) => LogUtil.d(`保存店铺信息失败：${String(error)}`));
+}
+
+export function globalReducer(state: GlobalState, action: Action): GlobalState {
+  switch (action.type) {
+    case GlobalAction.globalThemeColor: {
+      const next = state.clone();
+      next.themeColor = action.payload as number;
+      return next;
+    }
+    case GlobalAction.gloablLanguage: {
+      const next = state.clone();
+      next.locale = { languageCode: action.payload as string, countryCode: '' };
+      return next;
+    }
+    case GlobalAction.globalUserData: {
+      const info = action.payload as ShopInfoEnity;
+      storeShopKeys(info);
+      const next = state.clone();
+      next.infoEnity = info;
+      return next;
+    }
+    case GlobalAction.clearData: {
+      // The stored "uid" and "date" stay; sign-out removes "uid" itself.
+      const next = state.clone();
+      next.infoEnity = undefined;
+      return next;
+    }
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,32 @@
+import { createRoot } from 'react-dom/client';
+import { installBrowserHost } from './platform/browser_host';
+import { SpUtil } from './platform/preferences';
+import { registerAppPages } from './global/registered_pages';
+import { MyApp } from './my_app';
+import './index.css';
+
+interface LockableOrientation {
+  lock?: (orientation: 'portrait') => Promise<void>;
+}
+
+// Only some browsers (installed web apps, full screen) may lock the orientation.
+async function lockPortrait(): Promise<void> {
+  const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
+  try {
+    await orientation?.lock?.('portrait');
+  } catch {
+    // Not supported here; the layout is made for portrait anyway.
+  }
+}
+
+export async function main(): Promise<void> {
+  installBrowserHost();
+  await SpUtil.open();
+  await lockPortrait();
+  registerAppPages();
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('#root is missing');
+  createRoot(root).render(<MyApp />);
+}
+
+void main();
