@@ -8,7 +8,10 @@ export class CheckLoginEnity {
 
   static fromJson(value: unknown): CheckLoginEnity {
     const json = jsonObject(value);
-    return Object.assign(new CheckLoginEnity(), { url: text(json, 'url'), status: text(json, 'status') });
+    return Object.assign(new CheckLoginEnity(), {
+      url: text(json, 'url'),
+      status: text(json, 'status'),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,7 +1,13 @@
 // The conversions every entity reads its keys with, over the decoded tree of
 // json_decode. Each either returns the field's value or throws a
 // ConversionError, which fails the whole answer.
-import { isJsonObject, isJsonReal, REAL_KEY, type JsonObject, type JsonValue } from '../net/json_decode';
+import {
+  isJsonObject,
+  isJsonReal,
+  REAL_KEY,
+  type JsonObject,
+  type JsonValue,
+} from '../net/json_decode';
 
 export class ConversionError extends Error {
   override name = 'ConversionError';
@@ -154,11 +160,19 @@ export function listOfTexts(json: JsonObject, key: string): (string | null)[] {
   });
 }
 
-export function listOfItems<T>(json: JsonObject, key: string, fromJson: (item: JsonObject) => T): T[] {
+export function listOfItems<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (item: JsonObject) => T,
+): T[] {
   return array(json, key).map((element) => fromJson(jsonObject(element, key)));
 }
 
-export function itemOrAbsent<T>(json: JsonObject, key: string, fromJson: (item: JsonObject) => T): T | null {
+export function itemOrAbsent<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (item: JsonObject) => T,
+): T | null {
   const value = read(json, key);
   return value === null ? null : fromJson(jsonObject(value, key));
 }

@@ -1,7 +1,19 @@
 // The delivery settings ("/newshop/delivery/show").
 import { jsonObject, text } from './convert';
 
-const KEYS = ['baoz', 'price', 'created', 'service', 'scope', 'id', 'time', 'state', 'type', 'updated', 'sid'] as const;
+const KEYS = [
+  'baoz',
+  'price',
+  'created',
+  'service',
+  'scope',
+  'id',
+  'time',
+  'state',
+  'type',
+  'updated',
+  'sid',
+] as const;
 
 export class DeliverySettingsData {
   baoz: string | null = null;

@@ -7,7 +7,10 @@ export class ShareCodeEnity {
 
   static fromJson(value: unknown): ShareCodeEnity {
     const json = jsonObject(value);
-    return Object.assign(new ShareCodeEnity(), { mobile: text(json, 'mobile'), name: text(json, 'name') });
+    return Object.assign(new ShareCodeEnity(), {
+      mobile: text(json, 'mobile'),
+      name: text(json, 'name'),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -44,8 +44,24 @@ export class ShopInfoAuthEnity {
     const clientmobile1 = text(json, 'clientmobile1');
     const location = text(json, 'location');
     return Object.assign(new ShopInfoAuthEnity(), {
-      area, shoplinkname, address, lng, businesslicense, discount, frontpic, areaid, businessscope,
-      businesstime2, businesstime1, shoplinkphone, shopname, shopid, lat, clientmobile1, industry, location,
+      area,
+      shoplinkname,
+      address,
+      lng,
+      businesslicense,
+      discount,
+      frontpic,
+      areaid,
+      businessscope,
+      businesstime2,
+      businesstime1,
+      shoplinkphone,
+      shopname,
+      shopid,
+      lat,
+      clientmobile1,
+      industry,
+      location,
     });
   }
 

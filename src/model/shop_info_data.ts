@@ -52,8 +52,26 @@ export class ShopInfoEnity {
     const available = real(json, 'available');
     const spsing = text(json, 'spsing');
     return Object.assign(new ShopInfoEnity(), {
-      shopStatus, creditScore, balance, freezeStatus, shopName, id, newsAmount, frontPic, isSys, vipOpend,
-      todayRecive, vipEndDate, sdps, spsing, spsdone, wxSignState, sharingAmount, nameAndNO, total, available,
+      shopStatus,
+      creditScore,
+      balance,
+      freezeStatus,
+      shopName,
+      id,
+      newsAmount,
+      frontPic,
+      isSys,
+      vipOpend,
+      todayRecive,
+      vipEndDate,
+      sdps,
+      spsing,
+      spsdone,
+      wxSignState,
+      sharingAmount,
+      nameAndNO,
+      total,
+      available,
     });
   }
 

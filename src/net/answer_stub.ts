@@ -15,15 +15,21 @@ export interface SentRequest {
 
 export type StubAnswer = { status: number; body: string } | Error;
 
-export function stubAnswers(answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer>): SentRequest[] {
+export function stubAnswers(
+  answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer>,
+): SentRequest[] {
   const sent: SentRequest[] = [];
-  httpClient().defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  httpClient().defaults.adapter = async (
+    config: InternalAxiosRequestConfig,
+  ): Promise<AxiosResponse> => {
     const request: SentRequest = {
       method: (config.method ?? '').toUpperCase(),
       url: config.url ?? '',
       address: httpClient().getUri(config),
       params: { ...(config.params as Record<string, string>) },
-      headers: Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)])),
+      headers: Object.fromEntries(
+        Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)]),
+      ),
       data: config.data,
     };
     sent.push(request);

@@ -5,7 +5,13 @@ import { toPlain, textOf } from '../model/convert';
 import { LogUtil } from '../util/log_util';
 import { EntityFactory, type EntityTypes } from './entity_factory';
 import { ErrorCode, PARSE_ERROR_MESSAGE } from './error_handle';
-import { isJsonObject, JsonDecodeError, parseJsonLossless, type JsonObject, type JsonValue } from './json_decode';
+import {
+  isJsonObject,
+  JsonDecodeError,
+  parseJsonLossless,
+  type JsonObject,
+  type JsonValue,
+} from './json_decode';
 import type { ParseReply } from './parse_worker';
 
 export type EntityName = keyof EntityTypes;
@@ -63,12 +69,17 @@ type DataOf<K extends EntityName | undefined> = K extends EntityName ? EntityTyp
 function readHead(map: JsonObject): { code: number | null; message: string | null } {
   const code = map.code ?? null;
   const message = map.message ?? null;
-  if (code !== null && typeof code !== 'number') throw new JsonDecodeError('"code" is not an integer');
-  if (message !== null && typeof message !== 'string') throw new JsonDecodeError('"message" is not text');
+  if (code !== null && typeof code !== 'number')
+    throw new JsonDecodeError('"code" is not an integer');
+  if (message !== null && typeof message !== 'string')
+    throw new JsonDecodeError('"message" is not text');
   return { code, message };
 }
 
-function convertData<K extends EntityName | undefined>(value: JsonValue, entity: K): DataOf<K> | undefined {
+function convertData<K extends EntityName | undefined>(
+  value: JsonValue,
+  entity: K,
+): DataOf<K> | undefined {
   if (entity === undefined) return undefined;
   if (entity === 'String') return textOf(value) as DataOf<K>;
   if (entity === 'Map') {
@@ -79,7 +90,9 @@ function convertData<K extends EntityName | undefined>(value: JsonValue, entity:
 }
 
 function unreadable<T>(error: unknown, data: T | undefined): BaseEntity<T> {
-  LogUtil.v(`数据解析错误： ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+  LogUtil.v(
+    `数据解析错误： ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+  );
   return new BaseEntity<T>(ErrorCode.parse, PARSE_ERROR_MESSAGE, data);
 }
 

@@ -18,7 +18,9 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   SpUtil.openInMemory();
-  setNativeHost({ invokeMethod: async (m) => (m === 'getCommonApi' ? { platform: 'web' } : undefined) });
+  setNativeHost({
+    invokeMethod: async (m) => (m === 'getCommonApi' ? { platform: 'web' } : undefined),
+  });
 });
 
 async function ask(answer: StubAnswer, url = '/newshop/user/discount') {
@@ -34,17 +36,52 @@ describe('answers as the merchant sees them', () => {
     ['204 without a body', { status: 204, body: '' }, 1001, '数据解析错误'],
     ['404 with any body', { status: 404, body: '<html>gone</html>' }, 404, '未找到查询信息'],
     ['500 with only "msg"', { status: 500, body: '{"msg":"库存不足"}' }, 500, '库存不足'],
-    ['500 with "message" and "msg"', { status: 500, body: '{"message":"甲","msg":"乙"}' }, 500, '甲'],
+    [
+      '500 with "message" and "msg"',
+      { status: 500, body: '{"message":"甲","msg":"乙"}' },
+      500,
+      '甲',
+    ],
     ['401 with "message"', { status: 401, body: '{"message":"请重新登录"}' }, 401, '请重新登录'],
-    ['502 with an HTML page', { status: 502, body: '<html>Bad Gateway</html>' }, 502, '网络异常(502)'],
+    [
+      '502 with an HTML page',
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      502,
+      '网络异常(502)',
+    ],
     ['500 with neither key', { status: 500, body: '{"error":1}' }, 500, '未知异常'],
-    ['500 with a non-text message', { status: 500, body: '{"message":null}' }, 500, '网络异常(500)'],
+    [
+      '500 with a non-text message',
+      { status: 500, body: '{"message":null}' },
+      500,
+      '网络异常(500)',
+    ],
     ['503 without a body', { status: 503, body: '' }, 1001, '数据解析错误'],
-    ['500 with escaped JSON in a string', { status: 500, body: '"{\\"message\\":\\"忙\\"}"' }, 500, '忙'],
-    ['a message with an escaped quote', { status: 500, body: '{"message":"a\\"b"}' }, 500, '网络异常(500)'],
+    [
+      '500 with escaped JSON in a string',
+      { status: 500, body: '"{\\"message\\":\\"忙\\"}"' },
+      500,
+      '忙',
+    ],
+    [
+      'a message with an escaped quote',
+      { status: 500, body: '{"message":"a\\"b"}' },
+      500,
+      '网络异常(500)',
+    ],
     ['code 500 in a 200 answer', envelope(500, '失败'), 500, '失败'],
-    ['a code that is text', { status: 200, body: '{"code":"200","message":"ok"}' }, 1001, '数据解析错误'],
-    ['a message that is a number', { status: 200, body: '{"code":500,"message":5}' }, 1001, '数据解析错误'],
+    [
+      'a code that is text',
+      { status: 200, body: '{"code":"200","message":"ok"}' },
+      1001,
+      '数据解析错误',
+    ],
+    [
+      'a message that is a number',
+      { status: 200, body: '{"code":500,"message":5}' },
+      1001,
+      '数据解析错误',
+    ],
     ['a body that is no object', { status: 200, body: '[1]' }, 1001, '数据解析错误'],
     ['an envelope without code or message', { status: 200, body: '{}' }, 9999, '未知异常'],
   ])('%s: toast and onError(%i)', async (_name, answer, code, message) => {
@@ -68,11 +105,36 @@ describe('answers as the merchant sees them', () => {
   });
 
   it.each<[string, () => Error | AbortSignal, number, string]>([
-    ['a time-out', () => new AxiosError('timeout of 15000ms exceeded', AxiosError.ETIMEDOUT), 1004, '连接超时！'],
-    ['the network off', () => new AxiosError('Network Error', AxiosError.ERR_NETWORK), 1002, NETWORK],
-    ['a bad response', () => new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE), 1003, '服务器异常！'],
-    ['too many redirects', () => new AxiosError('loop', AxiosError.ERR_FR_TOO_MANY_REDIRECTS), 1003, '服务器异常！'],
-    ['an aborted connection', () => new AxiosError('Request aborted', AxiosError.ECONNABORTED), 1000, NETWORK],
+    [
+      'a time-out',
+      () => new AxiosError('timeout of 15000ms exceeded', AxiosError.ETIMEDOUT),
+      1004,
+      '连接超时！',
+    ],
+    [
+      'the network off',
+      () => new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      1002,
+      NETWORK,
+    ],
+    [
+      'a bad response',
+      () => new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE),
+      1003,
+      '服务器异常！',
+    ],
+    [
+      'too many redirects',
+      () => new AxiosError('loop', AxiosError.ERR_FR_TOO_MANY_REDIRECTS),
+      1003,
+      '服务器异常！',
+    ],
+    [
+      'an aborted connection',
+      () => new AxiosError('Request aborted', AxiosError.ECONNABORTED),
+      1000,
+      NETWORK,
+    ],
     ['a failure of another kind', () => new TypeError('boom'), 9999, '未知异常'],
     ['a cancelled request', () => AbortSignal.abort(), 1005, '取消请求'],
   ])('%s: toast and onError(%i)', async (_name, make, code, message) => {
@@ -81,7 +143,11 @@ describe('answers as the merchant sees them', () => {
     const onSuccess = vi.fn();
     const onError = vi.fn();
     const signal = failure instanceof Error ? undefined : failure;
-    await DioUtils.instance().request(Method.get, '/newshop/user/getAppVersion', { onSuccess, onError, signal });
+    await DioUtils.instance().request(Method.get, '/newshop/user/getAppVersion', {
+      onSuccess,
+      onError,
+      signal,
+    });
     expect(Common.toast).toHaveBeenCalledWith(message);
     expect(onError).toHaveBeenCalledWith(code, message);
     expect(onSuccess).not.toHaveBeenCalled();
@@ -91,19 +157,27 @@ describe('answers as the merchant sees them', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['the host fails', async () => Promise.reject(new Error('no host'))],
     ['the host answers no map', async () => 'fields'],
-  ])('a request that cannot be signed because %s is not sent and shows 1000', async (_name, common) => {
-    setNativeHost({ invokeMethod: (m) => (m === 'getCommonApi' ? common() : Promise.resolve(undefined)) });
-    const sent = stubAnswers(() => envelope(200, 'ok'));
-    const { onError, toasts } = await ask(envelope(200, 'ok'));
-    expect(sent).toEqual([]);
-    expect(toasts).toEqual([NETWORK]);
-    expect(onError).toHaveBeenCalledWith(1000, NETWORK);
-  });
+  ])(
+    'a request that cannot be signed because %s is not sent and shows 1000',
+    async (_name, common) => {
+      setNativeHost({
+        invokeMethod: (m) => (m === 'getCommonApi' ? common() : Promise.resolve(undefined)),
+      });
+      const sent = stubAnswers(() => envelope(200, 'ok'));
+      const { onError, toasts } = await ask(envelope(200, 'ok'));
+      expect(sent).toEqual([]);
+      expect(toasts).toEqual([NETWORK]);
+      expect(onError).toHaveBeenCalledWith(1000, NETWORK);
+    },
+  );
 });
 
 describe('special roads', () => {
   it('the version check ignores an error answer silently', async () => {
-    const { onSuccess, onError, toasts } = await ask(envelope(500, '服务器忙'), '/newshop/user/getAppVersion');
+    const { onSuccess, onError, toasts } = await ask(
+      envelope(500, '服务器忙'),
+      '/newshop/user/getAppVersion',
+    );
     expect(toasts).toEqual([]);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
@@ -137,7 +211,9 @@ describe('special roads', () => {
     const onSuccess = () => {
       throw new Error('page bug');
     };
-    await expect(DioUtils.instance().request(Method.get, '/a', { onSuccess })).rejects.toThrow('page bug');
+    await expect(DioUtils.instance().request(Method.get, '/a', { onSuccess })).rejects.toThrow(
+      'page bug',
+    );
   });
 
   it('sends the method and the body it is given', async () => {

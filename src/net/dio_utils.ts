@@ -8,7 +8,13 @@ import { settings } from '../config/settings';
 import { SpUtil } from '../platform/preferences';
 import { showToast } from '../platform/toast';
 import { LogUtil } from '../util/log_util';
-import { decodeAnswer, decodeListAnswer, parseData, type BaseEntity, type EntityName } from './base_entity';
+import {
+  decodeAnswer,
+  decodeListAnswer,
+  parseData,
+  type BaseEntity,
+  type EntityName,
+} from './base_entity';
 import type { EntityTypes } from './entity_factory';
 import { ExceptionHandle } from './error_handle';
 import { AdapterInterceptor, AuthInterceptor, encodeQuery } from './intercept';
@@ -113,7 +119,13 @@ export class DioUtils {
     };
     let envelope: BaseEntity<K extends EntityName ? EntityTypes[K] : undefined>;
     try {
-      const response = await this.send(method, url, options.queryParameters, options.params, options.signal);
+      const response = await this.send(
+        method,
+        url,
+        options.queryParameters,
+        options.params,
+        options.signal,
+      );
       envelope = await decodeAnswer(String(response.data), entity as K);
     } catch (error) {
       this.onTransportFailure(error, url, onError);
@@ -130,7 +142,11 @@ export class DioUtils {
   }
 
   /** For answers whose data is a list; always sent as GET. */
-  async requestList<K extends EntityName>(_method: Method, url: string, options: RequestListOptions<K>): Promise<void> {
+  async requestList<K extends EntityName>(
+    _method: Method,
+    url: string,
+    options: RequestListOptions<K>,
+  ): Promise<void> {
     const { entity, onSuccess, owner } = options;
     let envelope: BaseEntity<(EntityTypes[K] | null)[]>;
     try {
@@ -191,7 +207,11 @@ export class DioUtils {
       return;
     }
     const message = answer?.message;
-    Common.toast(answer?.code !== 200 && typeof message === 'string' && message !== '' ? message : UPLOAD_FAILED);
+    Common.toast(
+      answer?.code !== 200 && typeof message === 'string' && message !== ''
+        ? message
+        : UPLOAD_FAILED,
+    );
   }
 
   private send(
@@ -201,10 +221,20 @@ export class DioUtils {
     body?: unknown,
     signal?: AbortSignal,
   ): Promise<AxiosResponse> {
-    return httpClient().request({ method: METHOD_TEXT[method], url, params: { ...queryParameters }, data: body, signal });
+    return httpClient().request({
+      method: METHOD_TEXT[method],
+      url,
+      params: { ...queryParameters },
+      data: body,
+      signal,
+    });
   }
 
-  private onTransportFailure(error: unknown, url: string, onError?: (code: number, message: string) => void): void {
+  private onTransportFailure(
+    error: unknown,
+    url: string,
+    onError?: (code: number, message: string) => void,
+  ): void {
     if (isCancel(error)) {
       Common.dismissProgress();
       LogUtil.v(`取消请求接口： ${url}`);
@@ -220,7 +250,11 @@ export class DioUtils {
   }
 
   // An envelope without code or message still reaches the user as a failure.
-  private onError(code: number | null, message: string | null, onError?: (code: number, message: string) => void): void {
+  private onError(
+    code: number | null,
+    message: string | null,
+    onError?: (code: number, message: string) => void,
+  ): void {
     const shownCode = code ?? 9999;
     const shownMessage = message ?? '未知异常';
     Common.dismissProgress();

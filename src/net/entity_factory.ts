@@ -77,7 +77,8 @@ export const EntityFactory = {
     if (isEntityClassName(name)) {
       const reader: ((value: unknown) => unknown) | null = readers[name];
       if (reader === null) return null;
-      if (value !== null && !isJsonObject(value)) throw new ConversionError(name, 'an object', value);
+      if (value !== null && !isJsonObject(value))
+        throw new ConversionError(name, 'an object', value);
       return reader(value) as EntityTypes[K];
     }
     if (name === 'String') {

@@ -23,20 +23,30 @@ const NETWORK_MESSAGE = '网络异常，请检查你的网络！';
 /** The code the auth interceptor gives a request it could not sign. */
 export const SIGNING_FAILED = 'ERR_REQUEST_SIGNING';
 
-const PROTOCOL_FAILURES = new Set<string>([AxiosError.ERR_BAD_RESPONSE, AxiosError.ERR_FR_TOO_MANY_REDIRECTS]);
+const PROTOCOL_FAILURES = new Set<string>([
+  AxiosError.ERR_BAD_RESPONSE,
+  AxiosError.ERR_FR_TOO_MANY_REDIRECTS,
+]);
 
 function isTimeout(error: AxiosError): boolean {
-  return error.code === AxiosError.ETIMEDOUT || (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message));
+  return (
+    error.code === AxiosError.ETIMEDOUT ||
+    (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))
+  );
 }
 
 export const ExceptionHandle = {
   handleException(error: unknown): RequestError {
-    LogUtil.v(`请求失败： ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+    LogUtil.v(
+      `请求失败： ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+    );
     if (isCancel(error)) return { code: ErrorCode.cancel, msg: '取消请求' };
     if (!(error instanceof AxiosError)) return { code: ErrorCode.unknown, msg: '未知异常' };
     if (isTimeout(error)) return { code: ErrorCode.timeout, msg: '连接超时！' };
-    if (error.code === AxiosError.ERR_NETWORK) return { code: ErrorCode.socket, msg: NETWORK_MESSAGE };
-    if (error.code !== undefined && PROTOCOL_FAILURES.has(error.code)) return { code: ErrorCode.http, msg: '服务器异常！' };
+    if (error.code === AxiosError.ERR_NETWORK)
+      return { code: ErrorCode.socket, msg: NETWORK_MESSAGE };
+    if (error.code !== undefined && PROTOCOL_FAILURES.has(error.code))
+      return { code: ErrorCode.http, msg: '服务器异常！' };
     return { code: ErrorCode.network, msg: NETWORK_MESSAGE };
   },
 };

@@ -33,7 +33,9 @@ export const AuthInterceptor = {
       const usid = storedId('usid');
       LogUtil.v(`usid=${usid}`);
       const callerQuery = Object.entries((config.params ?? {}) as Record<string, unknown>)
-        .filter(([key, value]) => key !== 'sign' && key !== 'ts' && value !== undefined && value !== null)
+        .filter(
+          ([key, value]) => key !== 'sign' && key !== 'ts' && value !== undefined && value !== null,
+        )
         .map(([key, value]): [string, string] => [key, String(value)]);
       const signed = signRequest(
         { path, common, uid, usid, query: callerQuery, ts },
@@ -47,7 +49,11 @@ export const AuthInterceptor = {
       return config;
     } catch (error) {
       // Not sent: the request ends as a general failure of the client.
-      const failure = new AxiosError(`request signing failed: ${String(error)}`, SIGNING_FAILED, config);
+      const failure = new AxiosError(
+        `request signing failed: ${String(error)}`,
+        SIGNING_FAILED,
+        config,
+      );
       failure.cause = error instanceof Error ? error : new Error(String(error));
       throw failure;
     }
@@ -87,7 +93,8 @@ export const AdapterInterceptor = {
   },
 
   onError(error: unknown): Promise<never> {
-    if (error instanceof AxiosError && error.response) AdapterInterceptor.adapterData(error.response);
+    if (error instanceof AxiosError && error.response)
+      AdapterInterceptor.adapterData(error.response);
     return Promise.reject(error);
   },
 

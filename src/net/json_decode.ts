@@ -24,7 +24,11 @@ export class JsonDecodeError extends Error {
 }
 
 export function isJsonReal(value: unknown): value is JsonReal {
-  return typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, REAL_KEY);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Object.prototype.hasOwnProperty.call(value, REAL_KEY)
+  );
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -111,7 +115,8 @@ function parseWithLosslessJson(text: string): unknown {
   };
   // A genuine object keyed "\u0000" would read as a real; no server sends one.
   const reviver = (_key: string, value: unknown): unknown => {
-    if (isJsonReal(value) && !made.has(value)) throw new JsonDecodeError('object key "\\u0000" is not supported');
+    if (isJsonReal(value) && !made.has(value))
+      throw new JsonDecodeError('object key "\\u0000" is not supported');
     return value;
   };
   return parse(text, reviver, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });

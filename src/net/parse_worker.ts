@@ -9,11 +9,12 @@ export function handleParseRequest(text: unknown): ParseReply {
     if (typeof text !== 'string') throw new TypeError('the answer body is not text');
     return { ok: true, value: parseJsonLossless(text) };
   } catch (error) {
-    return { ok: false, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+    return { ok: false, error: error instanceof Error ? error.message : String(error) };
   }
 }
 
 if (typeof WorkerGlobalScope !== 'undefined' && self instanceof WorkerGlobalScope) {
   const scope = self as unknown as DedicatedWorkerGlobalScope;
-  scope.onmessage = (event: MessageEvent<unknown>) => scope.postMessage(handleParseRequest(event.data));
+  scope.onmessage = (event: MessageEvent<unknown>) =>
+    scope.postMessage(handleParseRequest(event.data));
 }

@@ -25,7 +25,10 @@ export interface SignedParts {
 }
 
 /** Paths signed with the stored "loginId" instead of the shop id. */
-export const LOGIN_ID_PATHS: ReadonlySet<string> = new Set(['/newshop/user/getIndexInfo', '/newshop/user/trueName']);
+export const LOGIN_ID_PATHS: ReadonlySet<string> = new Set([
+  '/newshop/user/getIndexInfo',
+  '/newshop/user/trueName',
+]);
 
 function byCharCode(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
@@ -48,9 +51,16 @@ export function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-export function signRequest(input: SignInput, secrets: { prefix: string; key: string }): SignedParts {
+export function signRequest(
+  input: SignInput,
+  secrets: { prefix: string; key: string },
+): SignedParts {
   const last = lastSegment(input.path);
-  const common = sortedEntries([...Object.entries(input.common), ['uid', input.uid], ['token', '0']]);
+  const common = sortedEntries([
+    ...Object.entries(input.common),
+    ['uid', input.uid],
+    ['token', '0'],
+  ]);
   const headerText = joined(common) + reversed(secrets.prefix + input.uid + last + secrets.key);
   const query = sortedEntries([...input.query, ['ts', input.ts]]);
   // Blanks are dropped from the query signature text only, never from what is sent.

@@ -22,7 +22,9 @@ export class ChannelUtil {
   // For the calls nobody waits for: a failure is only worth a log line.
   private fireAndForget(method: HostMethod, args?: Record<string, unknown>): void {
     try {
-      this.invoke(method, args).catch((error: unknown) => LogUtil.v(`${method} failed: ${String(error)}`));
+      this.invoke(method, args).catch((error: unknown) =>
+        LogUtil.v(`${method} failed: ${String(error)}`),
+      );
     } catch (error) {
       LogUtil.v(`${method} failed: ${String(error)}`);
     }

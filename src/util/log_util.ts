@@ -4,14 +4,33 @@
 import { settings } from '../config/settings';
 
 const SECRET_KEYS = [
-  'userpwd', 'loginPwd', 'oldPwd', 'newPwd', 'payPwd', 'smsCode', 'vaildCode', 'idcard', 'name', 'idFront',
-  'idBack', 'bankcard', 'bankCard', 'cardno', 'mobile', 'token', 'usid', 'loginid',
+  'userpwd',
+  'loginPwd',
+  'oldPwd',
+  'newPwd',
+  'payPwd',
+  'smsCode',
+  'vaildCode',
+  'idcard',
+  'name',
+  'idFront',
+  'idBack',
+  'bankcard',
+  'bankCard',
+  'cardno',
+  'mobile',
+  'token',
+  'usid',
+  'loginid',
 ];
 const MASK = '***';
 const keys = [...new Set(SECRET_KEYS.map((key) => key.toLowerCase()))].join('|');
 // "key=value" in an address (or a line of its own) and "key": value in JSON.
 const QUERY_SECRET = new RegExp(`(^|[?&\\s])(${keys})=[^&#\\s]+`, 'gi');
-const JSON_SECRET = new RegExp(`("(?:${keys})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`, 'gi');
+const JSON_SECRET = new RegExp(
+  `("(?:${keys})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`,
+  'gi',
+);
 
 /** The text with the values of secret keys replaced by "***". */
 export function maskSecrets(text: string): string {
