@@ -180,7 +180,7 @@ export class DioUtils {
       const picture = await (await fetch(path)).blob();
       const fileName = path.slice(path.lastIndexOf('/') + 1);
       form.append('upFile', new Blob([picture], { type: 'application/octet-stream' }), fileName);
-      const shopId = SpUtil.getString('id', '');
+      const shopId = SpUtil.has('id') ? SpUtil.getString('id', String(SpUtil.getInt('id'))) : '';
       if (type !== undefined) {
         form.append('type', type);
         form.append('sid', shopId);

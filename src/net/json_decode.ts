@@ -3,10 +3,10 @@
 // small record { [REAL_KEY]: value }. Both survive structured clone, so the
 // tree can come back from the decoding worker unchanged.
 //
-// Speed: JSON.parse does the work, after one regex pass has wrapped every real
-// literal in that record. Texts the pass cannot vouch for (a "\u0000" escape,
-// which could spell the record's key, or a broken string) go through
-// lossless-json, which gives the same tree or the precise syntax error.
+// Speed: JSON.parse does the work, after one scan outside the strings has
+// wrapped every real literal in that record's JSON form. Texts the scan cannot
+// vouch for (a "\u0000" escape, which could spell the record's key, or a broken
+// string) go through lossless-json, which gives the same tree or the error.
 import { parse } from 'lossless-json';
 
 export const REAL_KEY = '\u0000';
