@@ -21,7 +21,11 @@ function loadImage(blob: Blob): Promise<HTMLImageElement | null> {
   });
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: string): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  css: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   node.style.cssText = css;
   if (text !== undefined) node.textContent = text;
@@ -47,7 +51,10 @@ export async function cropPicture(file: File, aspect: number): Promise<Blob | nu
     'div',
     'position:fixed;inset:0;z-index:30000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;touch-action:none',
   );
-  const canvas = element('canvas', `width:${frameWidth}px;height:${frameHeight}px;outline:1px solid #fff`);
+  const canvas = element(
+    'canvas',
+    `width:${frameWidth}px;height:${frameHeight}px;outline:1px solid #fff`,
+  );
   canvas.width = frameWidth;
   canvas.height = frameHeight;
   const context = canvas.getContext('2d');
@@ -94,12 +101,26 @@ export async function cropPicture(file: File, aspect: number): Promise<Blob | nu
       output.height = Math.max(1, Math.round(sourceHeight * outputScale));
       output
         .getContext('2d')
-        ?.drawImage(image, -offsetX / scale, -offsetY / scale, sourceWidth, sourceHeight, 0, 0, output.width, output.height);
+        ?.drawImage(
+          image,
+          -offsetX / scale,
+          -offsetY / scale,
+          sourceWidth,
+          sourceHeight,
+          0,
+          0,
+          output.width,
+          output.height,
+        );
       const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
-      output.toBlob((blob) => {
-        overlay.remove();
-        resolve(blob);
-      }, type, 0.92);
+      output.toBlob(
+        (blob) => {
+          overlay.remove();
+          resolve(blob);
+        },
+        type,
+        0.92,
+      );
     });
   });
 }

@@ -1,12 +1,19 @@
 import { settings } from '../config/settings';
-import { browserHost, browserHostRecord, DEVICE_ID_KEY, resetBrowserHostForTests } from './browser_host';
+import {
+  browserHost,
+  browserHostRecord,
+  DEVICE_ID_KEY,
+  resetBrowserHostForTests,
+} from './browser_host';
 import { SpUtil } from './preferences';
 
 const invoke = browserHost.invokeMethod;
 
 function clickedLinks() {
   const links: HTMLAnchorElement[] = [];
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
     links.push(this);
   });
   return links;
@@ -22,7 +29,11 @@ afterEach(() => vi.restoreAllMocks());
 describe('getCommonApi', () => {
   it('answers ASCII-only fields with a device id kept in the preferences', async () => {
     const first = (await invoke('getCommonApi')) as Record<string, string>;
-    expect(first).toEqual({ appVersion: settings.appVersion, platform: 'web', deviceId: expect.any(String) });
+    expect(first).toEqual({
+      appVersion: settings.appVersion,
+      platform: 'web',
+      deviceId: expect.any(String),
+    });
     for (const value of Object.values(first)) expect(value).toMatch(/^[\x20-\x7e]*$/);
     expect(SpUtil.getString(DEVICE_ID_KEY)).toBe(first.deviceId);
     await expect(invoke('getCommonApi')).resolves.toMatchObject({ deviceId: first.deviceId });
@@ -51,7 +62,10 @@ it.each([
 it('records the SDK calls without the alias in the clear', async () => {
   await invoke('initSdk');
   await invoke('registerUM', { alias: 'shop10086' });
-  expect(browserHostRecord()).toEqual([{ method: 'initSdk' }, { method: 'registerUM', alias: '*******86' }]);
+  expect(browserHostRecord()).toEqual([
+    { method: 'initSdk' },
+    { method: 'registerUM', alias: '*******86' },
+  ]);
 });
 
 it.each([
@@ -83,7 +97,9 @@ it('rejects an unknown method', async () => {
 describe('selectIdCard', () => {
   function openedInput(): Promise<HTMLInputElement> {
     return new Promise((resolve) => {
-      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+        this: HTMLInputElement,
+      ) {
         resolve(this);
       });
     });
@@ -107,10 +123,21 @@ describe('selectIdCard', () => {
     await expect(answer).resolves.toBe(expected);
   });
 
-  it('resolves null when the file dialog is closed without a file', async () => {
-    const input = openedInput();
-    const answer = invoke('selectIdCard', { type: '1' });
-    (await input).dispatchEvent(new Event('cancel'));
-    await expect(answer).resolves.toBeNull();
-  });
+  it.each([
+    ['its cancel event', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
+    ['the window taking focus back', () => window.dispatchEvent(new Event('focus'))],
+  ])(
+    'resolves null when the file dialog is closed without a file, seen by %s',
+    async (_label, close) => {
+      vi.useFakeTimers();
+      const input = openedInput();
+      const answer = invoke('selectIdCard', { type: '1' });
+      const element = await input;
+      vi.advanceTimersByTime(0);
+      close(element);
+      vi.advanceTimersByTime(1000);
+      vi.useRealTimers();
+      await expect(answer).resolves.toBeNull();
+    },
+  );
 });

@@ -69,7 +69,8 @@ export function phoneForCall(mobile: unknown): string | null {
 
 function offerDownload(path: unknown): void {
   const url = new URL(String(path ?? ''), window.location.href);
-  const allowed = url.protocol === 'blob:' || url.protocol === 'https:' || url.origin === window.location.origin;
+  const allowed =
+    url.protocol === 'blob:' || url.protocol === 'https:' || url.origin === window.location.origin;
   if (!allowed) throw new Error('installApk: refused address');
   const lastSegment = decodeURIComponent(url.pathname.split('/').pop() ?? '');
   const name = /^[\w.-]+\.apk$/i.test(lastSegment) ? lastSegment : 'update.apk';
@@ -112,7 +113,9 @@ async function invoke(method: HostMethod, args: Record<string, unknown> = {}): P
     case 'selectIdCard':
       return pick(null);
     case 'selectPicAndCrop':
-      return pick(args.isCrop === false ? null : { aspect: positive(args.width) / positive(args.height) });
+      return pick(
+        args.isCrop === false ? null : { aspect: positive(args.width) / positive(args.height) },
+      );
     case 'callPhone': {
       const number = phoneForCall(args.mobile);
       if (number !== null) clickLink(`tel:${number}`);

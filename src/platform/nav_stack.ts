@@ -4,7 +4,13 @@
 // animation.
 import type React from 'react';
 import { syncHistory } from './nav_history';
-import { forgetRoute, reportPop, reportPush, type RouteHandle, type RouteKind } from './route_observer';
+import {
+  forgetRoute,
+  reportPop,
+  reportPush,
+  type RouteHandle,
+  type RouteKind,
+} from './route_observer';
 
 export type BackBehaviour = 'close' | 'refuse' | (() => void);
 
@@ -145,7 +151,10 @@ export const AppNavigator = {
     return result as Promise<T | undefined>;
   },
 
-  pushAndRemoveUntil<T = unknown>(spec: RouteSpec, keep: (r: RouteHandle) => boolean): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(
+    spec: RouteSpec,
+    keep: (r: RouteHandle) => boolean,
+  ): Promise<T | undefined> {
     const removed: Entry[] = [];
     for (let current = top(); current && !keep(current); current = top()) {
       close(current, undefined);

@@ -12,7 +12,11 @@ import {
   type RouteSpec,
 } from './navigator';
 
-const spec = (name: string, kind: RouteKind = 'page', extra: Partial<RouteSpec> = {}): RouteSpec => ({
+const spec = (
+  name: string,
+  kind: RouteKind = 'page',
+  extra: Partial<RouteSpec> = {},
+): RouteSpec => ({
   kind,
   name,
   build: () => <div>{name}</div>,
@@ -21,13 +25,19 @@ const spec = (name: string, kind: RouteKind = 'page', extra: Partial<RouteSpec> 
 const names = () => AppNavigator.routes().map((route) => route.name);
 // Resolves once the navigator (listening first) has handled the popstate.
 const nextPopState = () =>
-  act(() => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true })));
+  act(
+    () =>
+      new Promise<void>((resolve) =>
+        window.addEventListener('popstate', () => resolve(), { once: true }),
+      ),
+  );
 const pressBrowserBack = () => {
   const handled = nextPopState();
   history.back();
   return handled;
 };
-const navDepth = () => (history.state as { velbrioNav?: { depth: number } } | null)?.velbrioNav?.depth;
+const navDepth = () =>
+  (history.state as { velbrioNav?: { depth: number } } | null)?.velbrioNav?.depth;
 
 beforeEach(() => resetNavigatorForTests());
 
@@ -136,7 +146,14 @@ describe('NavigatorHost', () => {
   it('keeps a covered page alive and gives views their entry', () => {
     render(<NavigatorHost home={home} />);
     fireEvent.click(screen.getByText('home 0 #home'));
-    act(() => void AppNavigator.push({ kind: 'page', name: 'next', build: () => <Counter label="next" /> }));
+    act(
+      () =>
+        void AppNavigator.push({
+          kind: 'page',
+          name: 'next',
+          build: () => <Counter label="next" />,
+        }),
+    );
     expect(screen.getByText('next 0 #next')).toBeTruthy();
     act(() => void AppNavigator.pop());
     expect(screen.queryByText(/next/)).toBeNull();

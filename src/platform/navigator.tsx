@@ -2,7 +2,7 @@
 // transparent popups, rendered here and kept in step with the browser history
 // (the browser's back button is the back key).
 import { CenterPopup, Popup } from 'antd-mobile';
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { attachHistory, detachHistory } from './nav_history';
 import {
   AppNavigator,
@@ -78,8 +78,15 @@ function OverlayBody({ entry, leaving }: { entry: Entry; leaving: boolean }) {
   );
 }
 
-function Layer({ entry, depth, coveredByPage }: { entry: Entry; depth: number; coveredByPage: boolean }) {
-  const leaving = entry.closed;
+interface LayerProps {
+  entry: Entry;
+  depth: number;
+  coveredByPage: boolean;
+  leaving: boolean;
+}
+
+// Memoised: a stack change re-renders only the layers whose place or state changed.
+const Layer = memo(function Layer({ entry, depth, coveredByPage, leaving }: LayerProps) {
   const classes = ['vnav-layer', `vnav-${entry.kind}`];
   if (entry.animateIn) classes.push('vnav-enter');
   if (leaving) classes.push('vnav-leave');
@@ -95,7 +102,7 @@ function Layer({ entry, depth, coveredByPage }: { entry: Entry; depth: number; c
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
 /** Renders the stack; `home` becomes its first entry. */
 export function NavigatorHost({ home }: { home: RouteSpec }): JSX.Element {
@@ -111,7 +118,13 @@ export function NavigatorHost({ home }: { home: RouteSpec }): JSX.Element {
   return (
     <div className="vnav-root">
       {rendered.map((entry, depth) => (
-        <Layer key={entry.id} entry={entry} depth={depth} coveredByPage={open.indexOf(entry) < topPage && !entry.closed} />
+        <Layer
+          key={entry.id}
+          entry={entry}
+          depth={depth}
+          leaving={entry.closed}
+          coveredByPage={!entry.closed && open.indexOf(entry) < topPage}
+        />
       ))}
     </div>
   );
@@ -128,11 +141,13 @@ function onVisibilityChange(): void {
 
 /** App to background ('paused') and back to foreground ('resumed'). */
 export function subscribeAppLifecycle(listener: (state: AppLifecycleState) => void): () => void {
-  if (lifecycleListeners.size === 0) document.addEventListener('visibilitychange', onVisibilityChange);
+  if (lifecycleListeners.size === 0)
+    document.addEventListener('visibilitychange', onVisibilityChange);
   lifecycleListeners.add(listener);
   return () => {
     lifecycleListeners.delete(listener);
-    if (lifecycleListeners.size === 0) document.removeEventListener('visibilitychange', onVisibilityChange);
+    if (lifecycleListeners.size === 0)
+      document.removeEventListener('visibilitychange', onVisibilityChange);
   };
 }
 

@@ -62,7 +62,12 @@ it('sends lifecycle actions to the effect and keeps handled actions from the red
   fireEvent.click(screen.getByRole('button'));
   expect(screen.getByRole('button').textContent).toBe('0 -');
   unmount();
-  expect(seen).toEqual([Lifecycle.initState, Lifecycle.didChangeDependencies, 'inc', Lifecycle.dispose]);
+  expect(seen).toEqual([
+    Lifecycle.initState,
+    Lifecycle.didChangeDependencies,
+    'inc',
+    Lifecycle.dispose,
+  ]);
 });
 
 it('closes the context with the page and ignores a late dispatch', () => {
@@ -71,7 +76,10 @@ it('closes the context with the page and ignores a late dispatch', () => {
     if (action.type === Lifecycle.initState) ctx = context;
   });
   render(<NavigatorHost home={{ kind: 'page', name: 'home', build: () => <div>home</div> }} />);
-  act(() => void AppNavigator.push({ kind: 'page', name: 'CounterPage', build: () => page.buildPage(1) }));
+  act(
+    () =>
+      void AppNavigator.push({ kind: 'page', name: 'CounterPage', build: () => page.buildPage(1) }),
+  );
   expect(ctx!.isOpen()).toBe(true);
   expect(ctx!.route).toBe(AppNavigator.top());
   act(() => void AppNavigator.pop());
@@ -133,15 +141,21 @@ it('runs effect middlewares around the effect and lets a view middleware replace
   });
   render(page.buildPage());
   expect(screen.getByTestId('empty')).toBeTruthy();
-  expect(logged).toEqual(['BrokenPage Lifecycle.initState', 'BrokenPage Lifecycle.didChangeDependencies']);
+  expect(logged).toEqual([
+    'BrokenPage Lifecycle.initState',
+    'BrokenPage Lifecycle.didChangeDependencies',
+  ]);
 });
 
 it('lets a component reduce the page state inside its wrapper', () => {
   const componentSeen: string[] = [];
   const tab = createComponent<CounterState>({
     name: 'HomeComponent',
-    view: (state, dispatch) => <button onClick={() => dispatch({ type: 'double' })}>tab {state.count}</button>,
-    reducer: (state, action) => (action.type === 'double' ? { ...state, count: state.count * 2 } : state),
+    view: (state, dispatch) => (
+      <button onClick={() => dispatch({ type: 'double' })}>tab {state.count}</button>
+    ),
+    reducer: (state, action) =>
+      action.type === 'double' ? { ...state, count: state.count * 2 } : state,
     effect: (action) => void componentSeen.push(action.type),
     wrapper: (child) => <section data-testid="wrapper">{child}</section>,
   });

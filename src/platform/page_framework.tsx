@@ -3,7 +3,14 @@
 // timers, navigation) and a view that is a function of the state. Pages can
 // follow extra stores (the global store) and take middlewares around their
 // effects and views.
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { useOptionalRoute } from './navigator';
 import { PageInstance, type PageShared } from './page_instance';
 import type {
@@ -68,7 +75,12 @@ function PageHost<S, P>({ shared, params }: { shared: PageShared<S, P>; params: 
 }
 
 export function createPage<S, P = void>(definition: PageDefinition<S, P>): Page<S, P> {
-  const shared: PageShared<S, P> = { definition, connections: [], effectMiddlewares: [], viewMiddlewares: [] };
+  const shared: PageShared<S, P> = {
+    definition,
+    connections: [],
+    effectMiddlewares: [],
+    viewMiddlewares: [],
+  };
   return {
     name: definition.name,
     buildPage: (params: P): ReactElement => <PageHost shared={shared} params={params} />,

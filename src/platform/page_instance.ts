@@ -44,10 +44,16 @@ export class PageInstance<S, P> {
     route: RouteHandle | undefined,
   ) {
     let state = shared.definition.initState(params);
-    for (const { store, connector } of shared.connections) state = connector(state, store.getState());
+    for (const { store, connector } of shared.connections)
+      state = connector(state, store.getState());
     this.state = state;
     const getState = () => this.state;
-    const detached: RouteHandle = { id: 0, kind: 'page', name: shared.definition.name, isOpen: () => this.open };
+    const detached: RouteHandle = {
+      id: 0,
+      kind: 'page',
+      name: shared.definition.name,
+      isOpen: () => this.open,
+    };
     this.ctx = {
       get state() {
         return getState();
@@ -104,7 +110,8 @@ export class PageInstance<S, P> {
     if (this.runEffects(action)) return;
     if (LIFECYCLE.has(action.type)) return;
     let next = this.shared.definition.reducer(this.state, action);
-    for (const component of this.components) if (component.reducer) next = component.reducer(next, action);
+    for (const component of this.components)
+      if (component.reducer) next = component.reducer(next, action);
     this.setState(next);
   }
 

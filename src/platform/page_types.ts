@@ -31,7 +31,11 @@ export interface Store<G> {
   subscribe(l: () => void): () => void;
 }
 
-export type EffectMiddleware = (action: Action, next: () => boolean | void, page: string) => boolean | void;
+export type EffectMiddleware = (
+  action: Action,
+  next: () => boolean | void,
+  page: string,
+) => boolean | void;
 export type ViewMiddleware = (render: () => React.ReactNode, page: string) => React.ReactNode;
 
 export interface PageDefinition<S, P = void> {

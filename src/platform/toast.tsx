@@ -85,7 +85,11 @@ export function ToastLayer({ children }: { children: ReactNode }): JSX.Element {
             key={toast.id}
             role="status"
             className={toast.leaving ? 'vtoast vtoast-leave' : 'vtoast'}
-            style={{ background: toast.background, borderRadius: toast.radius, fontSize: toast.fontSize }}
+            style={{
+              background: toast.background,
+              borderRadius: toast.radius,
+              fontSize: toast.fontSize,
+            }}
           >
             {toast.message}
           </div>
