@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Common.dismissProgress();
+  act(() => Common.dismissProgress());
   cleanup();
   resetNavigatorForTests();
   setPermissionPlatform(null);

@@ -79,7 +79,9 @@ describe('sign-out after code 310', () => {
   ])('sends one logout request and signs out once when %s', async (_case, logoutAnswer) => {
     const sent = stubAnswers((request) => (request.url === LOGOUT ? logoutAnswer : SESSION_ENDED));
     const replaceAll = vi.spyOn(AppNavigator, 'pushAndRemoveUntil');
-    await DioUtils.instance().request(Method.get, '/newshop/user/discount', { entity: 'String' });
+    await act(() =>
+      DioUtils.instance().request(Method.get, '/newshop/user/discount', { entity: 'String' }),
+    );
     await settle();
     expect(sent.map((request) => request.url)).toEqual(['/newshop/user/discount', LOGOUT]);
     expect(Object.keys(sent[1].params)).toEqual(['sign', 'ts']);
@@ -96,12 +98,14 @@ describe('sign-out after code 310', () => {
         : SESSION_ENDED,
     );
     const replaceAll = vi.spyOn(AppNavigator, 'pushAndRemoveUntil');
-    await Promise.all([
-      DioUtils.instance().request(Method.get, '/newshop/a'),
-      DioUtils.instance().request(Method.get, '/newshop/b'),
-    ]);
+    await act(async () => {
+      await Promise.all([
+        DioUtils.instance().request(Method.get, '/newshop/a'),
+        DioUtils.instance().request(Method.get, '/newshop/b'),
+      ]);
+    });
     await settle();
-    answerLogout(envelope(200, '退出成功'));
+    act(() => answerLogout(envelope(200, '退出成功')));
     await settle();
     expect(sent.filter((request) => request.url === LOGOUT)).toHaveLength(1);
     expect(replaceAll).toHaveBeenCalledTimes(1);
@@ -137,13 +141,18 @@ describe('refreshShopInfo', () => {
       const success = vi.fn();
       const route = AppNavigator.top();
       let done = false;
-      const refreshed = Common.refreshShopInfo(route, { isShowProgress, success }).then(
-        () => (done = true),
-      );
+      let refreshed: Promise<unknown> = Promise.resolve();
+      act(() => {
+        refreshed = Common.refreshShopInfo(route, { isShowProgress, success }).then(
+          () => (done = true),
+        );
+      });
       await settle();
       expect(AppNavigator.routes()).toHaveLength(routesWhileWaiting + 1);
-      release(answer);
-      await act(() => refreshed);
+      await act(async () => {
+        release(answer);
+        await refreshed;
+      });
       expect(done).toBe(true);
       expect(sent.map((request) => [request.url, Object.keys(request.params)])).toEqual([
         [INDEX_INFO, ['sign', 'ts']],
