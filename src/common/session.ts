@@ -3,7 +3,7 @@
 import { AppNavigator, type RouteHandle } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
 import { DioUtils, Method } from '../net/dio_utils';
-import { AppRouter, pageRoute, RoutePath } from '../global/app_router';
+import { pageRoute, RoutePath } from '../global/app_router';
 import { GlobalActionCreator } from '../global/global_store/action';
 import { GlobalStore } from '../global/global_store/store';
 import type { ShopInfoEnity } from '../model/shop_info_data';
@@ -50,7 +50,7 @@ async function signOutLocally(): Promise<void> {
     GlobalStore.store().dispatch(GlobalActionCreator.clearData());
     const login = pageRoute(RoutePath.LOGIN);
     if (login === undefined) {
-      LogUtil.d(`退出登录：登录页不可用（已接入 ${[...AppRouter.global().keys()].join(',')}）`);
+      LogUtil.d('退出登录：登录页尚不可用');
       return;
     }
     void AppNavigator.pushAndRemoveUntil(login, () => false);
