@@ -74,7 +74,10 @@ function OverlayBody({ entry, leaving }: { entry: Entry; leaving: boolean }) {
       {entry.view()}
     </Popup>
   ) : (
-    <CenterPopup {...shared}>{entry.view()}</CenterPopup>
+    // The dialog content draws its own card: the popup body stays transparent and unclamped.
+    <CenterPopup {...shared} className="vnav-dialog">
+      {entry.view()}
+    </CenterPopup>
   );
 }
 
