@@ -48,12 +48,7 @@ async function signOutLocally(): Promise<void> {
     await SpUtil.remove('usid');
     await SpUtil.remove('uid');
     GlobalStore.store().dispatch(GlobalActionCreator.clearData());
-    const login = pageRoute(RoutePath.LOGIN);
-    if (login === undefined) {
-      LogUtil.d('退出登录：登录页尚不可用');
-      return;
-    }
-    void AppNavigator.pushAndRemoveUntil(login, () => false);
+    void AppNavigator.pushAndRemoveUntil(pageRoute(RoutePath.LOGIN), () => false);
   } catch (error) {
     LogUtil.d(`退出登录失败：${String(error)}`);
   }

@@ -62,7 +62,6 @@ const shop = (shopName: string) => ShopInfoEnity.fromJson({ balance: 0, id: 1, s
 
 async function show(routeName: string) {
   const route = pageRoute(routeName);
-  if (route === undefined) throw new Error(`no route ${routeName}`);
   render(<NavigatorHost home={route} />);
   await screen.findByText(/：/);
 }
@@ -70,7 +69,7 @@ async function show(routeName: string) {
 describe('AppRouter', () => {
   it('holds the landed pages in table order and nothing for the others', () => {
     expect([...AppRouter.global().keys()]).toEqual(['login', 'main']);
-    expect(pageRoute(RoutePath.WALLET)).toBeUndefined();
+    expect(pageRoute(RoutePath.WALLET)).toMatchObject({ kind: 'page', name: 'wallet' });
     expect(AppRouter.buildPage(RoutePath.DOOR_CHART)).toBeUndefined();
     expect(pageRoute(RoutePath.MAINPAGE)).toMatchObject({ kind: 'page', name: 'main' });
   });
@@ -101,7 +100,7 @@ describe('AppRouter', () => {
 
   it('makes each page once, however often it is opened', async () => {
     await show(RoutePath.MAINPAGE);
-    act(() => void AppNavigator.push(pageRoute(RoutePath.MAINPAGE)!));
+    act(() => void AppNavigator.push(pageRoute(RoutePath.MAINPAGE)));
     await vi.waitFor(() => expect(screen.getAllByText(/店铺：/)).toHaveLength(2));
     expect(mainLoads).toBe(1);
   });

@@ -129,9 +129,12 @@ export const AppRouter = {
   },
 };
 
-/** A full-screen page route of a route-table page, or undefined when the table lacks it. */
-export function pageRoute(routeName: string): RouteSpec | undefined {
+/**
+ * A full-screen page route of a route-table page. A name the table lacks (a page
+ * that has not landed yet) gives a page route without a page: a blank white page.
+ */
+export function pageRoute(routeName: string): RouteSpec {
   const entry = AppRouter.global().get(routeName);
-  if (entry === undefined) return undefined;
+  if (entry === undefined) return { kind: 'page', name: routeName, build: () => null };
   return { kind: 'page', name: routeName, build: () => createElement(entry.view) };
 }
