@@ -1,8 +1,44 @@
-// The demo merchant every fresh start begins with.
-import type { Merchant } from './state';
+// The merchants every fresh start begins with: the demo merchant, and a
+// second one whose sign-in also asks for an SMS code.
+import type { Merchant, Shop } from './state';
 
 export const DEMO_MOBILE = '13800138000';
 export const DEMO_PASSWORD = 'abc12345';
+export const SMS_LOGIN_MOBILE = '13700137000';
+export const SMS_LOGIN_PASSWORD = 'sms12345';
+
+const SMS_LOGIN_MOBILES: ReadonlySet<string> = new Set([SMS_LOGIN_MOBILE]);
+
+/** True for an account whose sign-in needs an SMS code besides the password. */
+export function needsSmsLogin(merchant: Merchant): boolean {
+  return SMS_LOGIN_MOBILES.has(merchant.mobile);
+}
+
+/** The shop record of a newly registered account: not yet created or certified. */
+export function newShop(id: number): Shop {
+  return {
+    id,
+    shopName: '',
+    shopStatus: 0,
+    freezeStatus: 0,
+    newsAmount: 0,
+    frontPic: null,
+    isSys: 0,
+    vipOpend: 0,
+    vipEndDate: null,
+    balanceFen: 0,
+    todayReciveFen: 0,
+    totalFen: 0,
+    sharingAmountFen: 0,
+    availableFen: 0,
+    sdps: 0,
+    spsing: 0,
+    spsdone: 0,
+    signUrl: null,
+    wxSignState: null,
+    nameAndNO: null,
+  };
+}
 
 export function demoMerchants(hashPassword: (password: string) => string): Merchant[] {
   return [
@@ -36,6 +72,28 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
         signUrl: '',
         wxSignState: 'FINISH',
         nameAndNO: '招商银行(8866)',
+      },
+    },
+    {
+      userId: 20010,
+      mobile: SMS_LOGIN_MOBILE,
+      loginPwdHash: hashPassword(SMS_LOGIN_PASSWORD),
+      payPwdHash: null,
+      usid: 'u5d90b3c4',
+      creditScore: 2,
+      name: '王芳',
+      idcard: '310101198807152426',
+      shop: {
+        ...newShop(10088),
+        shopName: '芳芳鲜花店',
+        shopStatus: 2,
+        freezeStatus: 2,
+        newsAmount: 1,
+        balanceFen: 5620,
+        todayReciveFen: 1200,
+        totalFen: 86400,
+        sdps: 1,
+        spsdone: 36,
       },
     },
   ];

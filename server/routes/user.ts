@@ -1,21 +1,102 @@
-// Account paths: sign-in, sign-out and the shop's index record.
+// Account paths: the first-login check, SMS codes for sign-in and
+// registration, sign-in, registration, sign-out and the shop's index record.
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
 import { shopInfoRecord } from '../records';
+import { needsSmsLogin, newShop } from '../seed';
+import type { Merchant, ShopState } from '../state';
 import type { ServerContext } from '../context';
 
+/** One purpose for the codes of "/newshop/user/sendRegistSms": sign-in and registration share it. */
+export const USER_SMS = 'user';
+
+const FAILED = 500;
+const MOBILE = /^1\d{10}$/;
+// What Common.convertPwd sends: md5 in lower-case hex.
+const PASSWORD_HASH = /^[0-9a-f]{32}$/;
+const SMS_CODE = /^\d{6}$/;
+
+const TEXT = {
+  badMobile: '请输入正确的手机号',
+  notRegistered: '该账号尚未注册，请先完成注册',
+  taken: '该手机号已注册，请直接登录',
+  noPassword: '请输入手机号和密码',
+  wrongPassword: '账号或密码错误',
+  badPassword: '密码格式不正确',
+  noCode: '请输入验证码',
+  wrongCode: '验证码错误或已失效',
+};
+
+function register(state: ShopState, mobile: string, loginPwdHash: string): Merchant {
+  const userId = Math.max(20000, ...state.merchants.map((m) => m.userId)) + 1;
+  const shopId = Math.max(10000, ...state.merchants.map((m) => m.shop.id)) + 1;
+  const merchant: Merchant = {
+    userId,
+    mobile,
+    loginPwdHash,
+    payPwdHash: null,
+    usid: `u${randomBytes(4).toString('hex')}`,
+    creditScore: 0,
+    name: null,
+    idcard: null,
+    shop: newShop(shopId),
+  };
+  state.merchants.push(merchant);
+  return merchant;
+}
+
 export function userRoutes(app: FastifyInstance, { state }: ServerContext): void {
+  app.get('/newshop/user/isFirstLogin', async (request, reply) => {
+    const { mobile = '' } = queryOf(request);
+    if (!MOBILE.test(mobile)) return sendEnvelope(reply, FAILED, TEXT.badMobile);
+    const merchant = state.merchantByMobile(mobile);
+    const status = merchant === undefined ? '2' : needsSmsLogin(merchant) ? '1' : '0';
+    return sendOk(reply, '成功', { url: '', status });
+  });
+
+  app.get('/newshop/user/sendRegistSms', async (request, reply) => {
+    const { mobile = '' } = queryOf(request);
+    if (!MOBILE.test(mobile)) return sendEnvelope(reply, FAILED, TEXT.badMobile);
+    state.sendSms(mobile, USER_SMS);
+    return sendOk(reply, '发送成功', '');
+  });
+
   app.get('/newshop/user/login', async (request, reply) => {
     const { mobile, userpwd, smsCode } = queryOf(request);
-    if (!mobile || !userpwd) return sendEnvelope(reply, 500, '请输入手机号和密码');
+    if (!mobile || !userpwd) return sendEnvelope(reply, FAILED, TEXT.noPassword);
     const merchant = state.merchantByMobile(mobile);
-    if (!merchant) return sendEnvelope(reply, 500, '该账号尚未注册，请先完成注册');
-    if (merchant.loginPwdHash !== userpwd) return sendEnvelope(reply, 500, '账号或密码错误');
-    if (smsCode !== undefined && !state.useSms(mobile, smsCode))
-      return sendEnvelope(reply, 500, '验证码错误或已失效');
+    if (!merchant) return sendEnvelope(reply, FAILED, TEXT.notRegistered);
+    // The password is checked first, so a wrong one never spends the code.
+    if (merchant.loginPwdHash !== userpwd) return sendEnvelope(reply, FAILED, TEXT.wrongPassword);
+    // Only an account that asks for a code checks one; any other ignores a code sent along.
+    if (needsSmsLogin(merchant)) {
+      if (!smsCode) return sendEnvelope(reply, FAILED, TEXT.noCode);
+      if (!state.useSms(mobile, smsCode, USER_SMS))
+        return sendEnvelope(reply, FAILED, TEXT.wrongCode);
+    }
     const loginid = state.openSession(merchant);
     return sendOk(reply, '登录成功', { loginid, userid: merchant.userId, token: '0', status: 0 });
+  });
+
+  app.get('/newshop/user/isRegistCheck', async (request, reply) => {
+    const { mobile = '' } = queryOf(request);
+    if (!MOBILE.test(mobile)) return sendEnvelope(reply, FAILED, TEXT.badMobile);
+    if (state.merchantByMobile(mobile)) return sendEnvelope(reply, FAILED, TEXT.taken);
+    return sendOk(reply, '可以注册');
+  });
+
+  app.get('/newshop/user/regist', async (request, reply) => {
+    const { mobile = '', userpwd = '', smsCode = '' } = queryOf(request);
+    if (!MOBILE.test(mobile)) return sendEnvelope(reply, FAILED, TEXT.badMobile);
+    if (state.merchantByMobile(mobile)) return sendEnvelope(reply, FAILED, TEXT.taken);
+    if (!PASSWORD_HASH.test(userpwd)) return sendEnvelope(reply, FAILED, TEXT.badPassword);
+    if (!SMS_CODE.test(smsCode)) return sendEnvelope(reply, FAILED, TEXT.noCode);
+    if (!state.useSms(mobile, smsCode, USER_SMS))
+      return sendEnvelope(reply, FAILED, TEXT.wrongCode);
+    register(state, mobile, userpwd);
+    return sendOk(reply, '注册成功');
   });
 
   app.get('/newshop/user/logout', async (request, reply) => {
