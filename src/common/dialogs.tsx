@@ -86,6 +86,50 @@ export function alertDialogSpec(content: string, isCancel: boolean, onTap?: () =
   };
 }
 
+export interface AlertAction {
+  text: string;
+  onTap?: () => void;
+}
+
+function ActionAlertView({ content, actions }: { content: string; actions: AlertAction[] }) {
+  const route = useRoute();
+  return (
+    <div className={styles.alert} role="alertdialog">
+      <div className={styles.content}>{content}</div>
+      <div className={styles.actions}>
+        {actions.map((action) => (
+          <button
+            key={action.text}
+            type="button"
+            className={styles.action}
+            onClick={() => closeThen(route, action.onTap)}
+          >
+            {action.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * An iOS-style alert with actions of its own, side by side; each closes the
+ * alert, then runs. Neither a tap outside nor (unless `isCancel`) the back key closes it.
+ */
+export function actionAlertDialogSpec(
+  content: string,
+  actions: AlertAction[],
+  options: { isCancel?: boolean; name?: string } = {},
+): RouteSpec {
+  return {
+    kind: 'dialog',
+    name: options.name ?? 'ActionAlertDialog',
+    barrierDismissible: false,
+    onBack: options.isCancel ? 'close' : 'refuse',
+    build: () => <ActionAlertView content={content} actions={actions} />,
+  };
+}
+
 interface SelectViewProps {
   content: string;
   onTap: () => void;

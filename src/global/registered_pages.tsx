@@ -2,8 +2,16 @@
 // land, each loaded on first use (dynamic import) so that the first screen's
 // JavaScript stays small. Route-table pages use registerRoutePage or
 // registerGlobalRoutePage; the others registerPage with a lazyPageView route.
+import { lazyPageView } from './lazy_page';
+import { PageKey, registerPage } from './page_registry';
+
+const SplashPageView = lazyPageView(async () => (await import('../page/splash_page')).SplashPage);
 
 /** Registers every page that has landed; called once before the shell renders. */
 export function registerAppPages(): void {
-  // No page has landed yet: the shell shows its placeholder home page.
+  registerPage(PageKey.SPLASH, () => ({
+    kind: 'page',
+    name: PageKey.SPLASH,
+    build: () => <SplashPageView />,
+  }));
 }

@@ -1,0 +1,70 @@
+// The three-picture introduction of the first run; its last picture's button
+// ends the first run and leads to the login page.
+import { Button, Swiper, type SwiperRef } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { pageRoute, RoutePath } from '../global/app_router';
+import { AppNavigator, useRoute } from '../platform/navigator';
+import { SpUtil } from '../platform/preferences';
+import { assetUrl } from '../util/assets';
+import { LogUtil } from '../util/log_util';
+import styles from './welcome_page.module.css';
+
+const PICTURES = [
+  'assets/images/welcome_1.jpg',
+  'assets/images/welcome_2.jpg',
+  'assets/images/welcome_3.jpg',
+];
+const LAST = PICTURES.length - 1;
+
+export function WelcomePage() {
+  const route = useRoute();
+  const pageController = useRef<SwiperRef>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const leaving = useRef(false);
+
+  const start = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      await SpUtil.putInt('isFirst', 1);
+    } catch (error) {
+      // The welcome pager shows again on the next start; that is all this loses.
+      LogUtil.v(`isFirst not stored: ${String(error)}`);
+    }
+    if (route.isOpen() && AppNavigator.top() === route)
+      void AppNavigator.replace(pageRoute(RoutePath.LOGIN));
+  };
+
+  return (
+    <div className={styles.page}>
+      <Swiper
+        ref={pageController}
+        className={styles.pager}
+        loop={false}
+        indicator={false}
+        onIndexChange={setCurrentIndex}
+      >
+        {PICTURES.map((picture, index) => (
+          <Swiper.Item key={picture}>
+            <img
+              className={styles.picture}
+              src={assetUrl(picture)}
+              alt={`欢迎页 ${index + 1}`}
+              draggable={false}
+            />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {currentIndex === LAST && (
+        <Button
+          className={styles.start}
+          fill="outline"
+          color="primary"
+          onClick={() => void start()}
+        >
+          立即体验
+        </Button>
+      )}
+    </div>
+  );
+}
