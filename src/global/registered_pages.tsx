@@ -3,7 +3,8 @@
 // JavaScript stays small. Route-table pages use registerRoutePage or
 // registerGlobalRoutePage; the others registerPage with a lazyPageView route.
 import { lazyPageView } from './lazy_page';
-import { PageKey, registerPage } from './page_registry';
+import { RoutePath } from './app_router';
+import { PageKey, registerPage, registerRoutePage } from './page_registry';
 
 const SplashPageView = lazyPageView(async () => (await import('../page/splash_page')).SplashPage);
 
@@ -14,4 +15,5 @@ export function registerAppPages(): void {
     name: PageKey.SPLASH,
     build: () => <SplashPageView />,
   }));
+  registerRoutePage(RoutePath.LOGIN, async () => (await import('../page/login_page/page')).LoginPage);
 }

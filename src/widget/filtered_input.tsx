@@ -17,7 +17,10 @@ export function maxLength(n: number): TextFilter {
 export function allowOnly(pattern: RegExp): TextFilter {
   // A global or sticky pattern would carry lastIndex from one test to the next.
   const single = new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));
-  return (text) => Array.from(text).filter((ch) => single.test(ch)).join('');
+  return (text) =>
+    Array.from(text)
+      .filter((ch) => single.test(ch))
+      .join('');
 }
 
 export function applyFilters(text: string, filters: ReadonlyArray<TextFilter>): string {
@@ -27,7 +30,7 @@ export function applyFilters(text: string, filters: ReadonlyArray<TextFilter>): 
 export interface FilteredInputProps {
   value: string;
   onChange(text: string): void;
-  filters: Array<TextFilter>;
+  filters: ReadonlyArray<TextFilter>;
   placeholder?: string;
   type?: 'text' | 'password';
   inputMode?: 'numeric' | 'text';
@@ -81,3 +84,10 @@ export function FilteredInput(props: FilteredInputProps) {
     />
   );
 }
+
+/** Phone fields: at most 11 characters, then digits only (a pasted "138-0013-8000" keeps too few). */
+export const PHONE_FILTERS: ReadonlyArray<TextFilter> = [maxLength(11), allowOnly(/[0-9]/)];
+/** SMS code fields: digits only, then at most 6. */
+export const CODE_FILTERS: ReadonlyArray<TextFilter> = [allowOnly(/[0-9]/), maxLength(6)];
+/** Login password fields: letters and digits only, then at most 15. */
+export const PWD_FILTERS: ReadonlyArray<TextFilter> = [allowOnly(/[0-9a-zA-Z]/), maxLength(15)];

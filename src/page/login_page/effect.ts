@@ -1,0 +1,150 @@
+// Everything of the login page that talks to the server, runs a timer,
+// stores the sign-in or navigates.
+import { Common } from '../../common/Common';
+import { pageRoute, RoutePath } from '../../global/app_router';
+import { DioUtils, Method } from '../../net/dio_utils';
+import { AppNavigator, type RouteSpec } from '../../platform/navigator';
+import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
+import { SpUtil } from '../../platform/preferences';
+import type { LoginEnity } from '../../model/login_data';
+import { LogUtil } from '../../util/log_util';
+import { cancelTimer, runCountDown } from '../register_page/countdown';
+import { registerRoute } from '../register_page/page';
+import { LoginAction, LoginActionCreator } from './action';
+import type { LoginState } from './state';
+
+type Ctx = Context<LoginState>;
+
+export const buildEffect: Effect<LoginState> = (action, ctx) => {
+  switch (action.type) {
+    case LoginAction.action:
+      return true;
+    case LoginAction.checkFirstLogin:
+      _check(ctx);
+      return true;
+    case LoginAction.login:
+      _login(ctx);
+      return true;
+    case Lifecycle.dispose:
+      _onDisPose(ctx);
+      return true;
+    default:
+      return false;
+  }
+};
+
+function _onDisPose(ctx: Ctx): void {
+  cancelTimer(ctx.state.timer);
+  ctx.state.timer = null;
+}
+
+function _check(ctx: Ctx): void {
+  Common.showProgress(ctx.route);
+  void DioUtils.instance().request(Method.get, '/newshop/user/isFirstLogin', {
+    entity: 'CheckLoginEnity',
+    queryParameters: { mobile: ctx.state.phoneController.text },
+    owner: ctx.route,
+    onSuccess: (data) => {
+      if (data?.status === '1') {
+        ctx.dispatch(LoginActionCreator.firstLogin(true));
+        _getCode(ctx);
+      } else if (data?.status === '2') {
+        _showDialog(ctx);
+      }
+    },
+    // The toast of the HTTP helper is all a failed check shows.
+    onError: () => {},
+  });
+}
+
+function _getCode(ctx: Ctx): void {
+  Common.showProgress(ctx.route);
+  void DioUtils.instance().request(Method.get, '/newshop/user/sendRegistSms', {
+    entity: 'String',
+    queryParameters: { mobile: ctx.state.phoneController.text },
+    owner: ctx.route,
+    onSuccess: () => {
+      runCountDown(ctx);
+      Common.toast('发送成功');
+    },
+  });
+}
+
+function _showDialog(ctx: Ctx): void {
+  void Common.showNoRegisterDialog(ctx.route, () => {
+    void AppNavigator.push(registerRoute({ mobile: ctx.state.phoneController.text }));
+    // Emptied after the registration page has covered the login page.
+    setTimeout(() => ctx.dispatch({ type: LoginAction.clearPhone }), 1000);
+  });
+}
+
+function _login(ctx: Ctx): void {
+  const state = ctx.state;
+  if (!state.isAgree) {
+    Common.toast('请勾选用户协议');
+    return;
+  }
+  Common.showProgress(ctx.route);
+  const mobile = state.phoneController.text;
+  const query: Record<string, string> = {
+    mobile,
+    userpwd: Common.convertPwd(state.pwdController.text),
+  };
+  if (state.firstLogin) query.smsCode = state.codeController.text;
+  void DioUtils.instance().request(Method.get, '/newshop/user/login', {
+    entity: 'LoginEnity',
+    queryParameters: query,
+    owner: ctx.route,
+    onSuccess: (data) => void signedIn(ctx, mobile, data),
+  });
+}
+
+async function signedIn(ctx: Ctx, mobile: string, data: LoginEnity | undefined): Promise<void> {
+  const loginId = data?.loginid;
+  // Without a login id no later request could be signed: not a sign-in.
+  if (loginId === null || loginId === undefined || loginId === '') {
+    Common.toast('登录失败，请重试');
+    return;
+  }
+  await SpUtil.putInt('isLogin', 1);
+  await SpUtil.putString('loginId', loginId);
+  await SpUtil.putString('mobile', mobile);
+  if (ctx.route.isOpen()) replaceLoginPage(ctx);
+}
+
+/** The main page takes the login page's place (with anything opened above it meanwhile). */
+function replaceLoginPage(ctx: Ctx): void {
+  const main = pageRoute(RoutePath.MAINPAGE);
+  if (AppNavigator.top() === ctx.route) {
+    void AppNavigator.replace(main);
+    return;
+  }
+  const routes = AppNavigator.routes();
+  const below = new Set(routes.slice(0, routes.indexOf(ctx.route)));
+  void AppNavigator.pushAndRemoveUntil(main, (route) => below.has(route));
+}
+
+/** "立即注册": a number the registration page closes with fills the phone field. */
+export async function openRegisterPage(ctx: Ctx): Promise<void> {
+  const mobile = await AppNavigator.push<string>(registerRoute());
+  if (typeof mobile === 'string' && ctx.isOpen()) ctx.dispatch(LoginActionCreator.setPhone(mobile));
+}
+
+// Found by file, so the login page builds while the forgotten-password page is still to come.
+const forgetLoginPwdModule = Object.values(
+  import.meta.glob<{ forgetLoginPwdRoute(): RouteSpec }>('../forget_loginpwd_page.tsx'),
+)[0];
+
+export async function openForgetLoginPwdPage(ctx: Ctx): Promise<void> {
+  if (forgetLoginPwdModule === undefined) {
+    LogUtil.d('页面 ForgetLoginPwdPage 尚不可用');
+    return;
+  }
+  const { forgetLoginPwdRoute } = await forgetLoginPwdModule();
+  if (ctx.isOpen()) void AppNavigator.push(forgetLoginPwdRoute());
+}
+
+export async function openWebPage(ctx: Ctx, title: string, path: string): Promise<void> {
+  const { webViewRoute } = await import('../webview_page');
+  if (ctx.isOpen()) void AppNavigator.push(webViewRoute(title, path));
+}

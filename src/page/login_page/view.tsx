@@ -1,0 +1,162 @@
+import { Button, Checkbox } from 'antd-mobile';
+import type { Context, Dispatch } from '../../platform/page_framework';
+import { assetUrl } from '../../util/assets';
+import { CustomDivider } from '../../widget/custom_divider';
+import {
+  CODE_FILTERS,
+  FilteredInput,
+  PHONE_FILTERS,
+  PWD_FILTERS,
+} from '../../widget/filtered_input';
+import { RegisterActionCreator } from '../register_page/action';
+import { LoginAction, LoginActionCreator, phoneChangeActions } from './action';
+import { openForgetLoginPwdPage, openRegisterPage, openWebPage } from './effect';
+import { codeButtonEnabled, loginEnabled, type LoginState } from './state';
+import styles from './login_page.module.css';
+
+const DIVIDER = 'rgba(0,0,0,0.12)';
+
+export function buildView(state: LoginState, dispatch: Dispatch, ctx: Context<LoginState>) {
+  const phone = state.phoneController.text;
+  const pwd = state.pwdController.text;
+  const onPhoneChanged = (text: string) => {
+    state.phoneController.text = text;
+    phoneChangeActions(text, state.mobile, state.firstLogin).forEach(dispatch);
+  };
+  return (
+    <div className={styles.page}>
+      <div className={styles.appBar} />
+      <div className={styles.body}>
+        <h1 className={styles.greeting}>Hi,欢迎使用Velbrio掌柜</h1>
+        <div className={styles.row}>
+          <FilteredInput
+            className={styles.input}
+            aria-label="手机号"
+            placeholder="请输入手机号"
+            inputMode="numeric"
+            filters={PHONE_FILTERS}
+            value={phone}
+            onChange={onPhoneChanged}
+          />
+          {phone !== '' && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="清除手机号"
+              onClick={() => dispatch({ type: LoginAction.clearPhone })}
+            >
+              <img src={assetUrl('assets/images/icon_phone_clear.png')} alt="" />
+            </button>
+          )}
+        </div>
+        <CustomDivider color={DIVIDER} />
+        <div className={styles.row}>
+          <FilteredInput
+            className={styles.input}
+            aria-label="密码"
+            placeholder="请输入密码"
+            type={state.isClick ? 'password' : 'text'}
+            filters={PWD_FILTERS}
+            value={pwd}
+            onChange={(text) => {
+              state.pwdController.text = text;
+              dispatch(LoginActionCreator.pwdValueChanged(text));
+            }}
+          />
+          {pwd !== '' && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={state.isClick ? '显示密码' : '隐藏密码'}
+              onClick={() => dispatch(LoginActionCreator.isClickChange(!state.isClick))}
+            >
+              <img
+                src={assetUrl(
+                  state.isClick
+                    ? 'assets/images/icon_pwd_close.png'
+                    : 'assets/images/icon_pwd_open.png',
+                )}
+                alt=""
+              />
+            </button>
+          )}
+        </div>
+        <CustomDivider color={DIVIDER} />
+        {state.firstLogin && (
+          <>
+            <div className={styles.row}>
+              <FilteredInput
+                className={styles.input}
+                aria-label="验证码"
+                placeholder="请输入验证码"
+                inputMode="numeric"
+                filters={CODE_FILTERS}
+                value={state.codeController.text}
+                onChange={(text) => {
+                  state.codeController.text = text;
+                  dispatch(RegisterActionCreator.onCodeValueChanged(text));
+                }}
+              />
+              <button
+                type="button"
+                className={phone === '' ? styles.codeButtonIdle : styles.codeButton}
+                disabled={!codeButtonEnabled(state)}
+                onClick={() => dispatch({ type: LoginAction.checkFirstLogin })}
+              >
+                {state.codeText}
+              </button>
+            </div>
+            <CustomDivider color={DIVIDER} />
+          </>
+        )}
+        <Button
+          block
+          className={styles.loginButton}
+          disabled={!loginEnabled(state)}
+          onClick={() => dispatch({ type: LoginAction.login })}
+        >
+          登录
+        </Button>
+        <div className={styles.agreement}>
+          <Checkbox
+            className={styles.checkbox}
+            checked={state.isAgree}
+            onChange={() => dispatch({ type: LoginAction.isAgree })}
+          />
+          <span>登录即代表同意</span>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => void openWebPage(ctx, '用户协议', '/shopPrivacy/index2.html')}
+          >
+            《用户协议》
+          </button>
+          <span>与</span>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => void openWebPage(ctx, '隐私政策', '/shopPrivacy/index.html')}
+          >
+            《隐私政策》
+          </button>
+        </div>
+        <div className={styles.bottomRow}>
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={() => void openRegisterPage(ctx)}
+          >
+            立即注册
+          </button>
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={() => void openForgetLoginPwdPage(ctx)}
+          >
+            忘记密码？
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+// Everything of the registration page that talks to the server, runs the
+// countdown or closes the page.
+import { Common } from '../../common/Common';
+import { DioUtils, Method } from '../../net/dio_utils';
+import { AppNavigator } from '../../platform/navigator';
+import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
+import { RegisterAction, RegisterActionCreator } from './action';
+import { cancelTimer, runCountDown } from './countdown';
+import { isLetterDigitPassword, type RegisterState } from './state';
+
+type Ctx = Context<RegisterState>;
+
+export const buildEffect: Effect<RegisterState> = (action, ctx) => {
+  switch (action.type) {
+    case RegisterAction.action:
+      return true;
+    case RegisterAction.getCode:
+      _getCode(ctx);
+      return true;
+    case RegisterAction.checkIsRegister:
+      _check(ctx);
+      return true;
+    case RegisterAction.register:
+      _onRegister(ctx);
+      return true;
+    case Lifecycle.dispose:
+      cancelTimer(ctx.state.timer);
+      ctx.state.timer = null;
+      return true;
+    default:
+      return false;
+  }
+};
+
+function _getCode(ctx: Ctx): void {
+  Common.showProgress(ctx.route);
+  void DioUtils.instance().request(Method.get, '/newshop/user/sendRegistSms', {
+    entity: 'String',
+    queryParameters: { mobile: ctx.state.phoneController.text },
+    owner: ctx.route,
+    onSuccess: () => {
+      runCountDown(ctx);
+      Common.toast('发送成功');
+    },
+  });
+}
+
+function _check(ctx: Ctx): void {
+  Common.showProgress(ctx.route);
+  void DioUtils.instance().request(Method.get, '/newshop/user/isRegistCheck', {
+    queryParameters: { mobile: ctx.state.phoneController.text },
+    owner: ctx.route,
+    // A number that cannot be registered is taken off the form.
+    onError: () => ctx.dispatch({ type: RegisterAction.clearPhone }),
+  });
+}
+
+function _onRegister(ctx: Ctx): void {
+  const state = ctx.state;
+  if (!state.isAgree) {
+    Common.toast('请阅读并同意注册协议');
+    return;
+  }
+  Common.showProgress(ctx.route);
+  const mobile = state.phoneController.text;
+  void DioUtils.instance().request(Method.get, '/newshop/user/regist', {
+    queryParameters: {
+      mobile,
+      userpwd: Common.convertPwd(state.pwdController.text),
+      smsCode: state.code ?? '',
+    },
+    owner: ctx.route,
+    onSuccess: () => AppNavigator.removeRoute(ctx.route, mobile),
+  });
+}
+
+/** "立即注册": the password must mix letters and digits before anything is sent. */
+export function pressRegister(ctx: Ctx): void {
+  if (!isLetterDigitPassword(ctx.state.pwdController.text)) {
+    Common.toast('请输入8到15位数字、字母组合密码');
+    return;
+  }
+  ctx.dispatch(RegisterActionCreator.register());
+}
+
+export async function openRegisterAgreement(ctx: Ctx): Promise<void> {
+  const { webViewRoute } = await import('../webview_page');
+  if (ctx.isOpen()) void AppNavigator.push(webViewRoute('注册协议', '/shopPrivacy/index3.html'));
+}
