@@ -10,6 +10,7 @@ import { sendEnvelope, sendNotFound } from './envelope';
 import { applyFault } from './faults';
 import { installSignatureCheck, splitUrl } from './guard';
 import { imageRoutes } from './routes/image';
+import { pwdRoutes } from './routes/pwd';
 import { userRoutes } from './routes/user';
 import { webRoutes } from './routes/web';
 import { ShopState } from './state';
@@ -33,6 +34,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   userRoutes,
   imageRoutes,
   webRoutes,
+  pwdRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {
