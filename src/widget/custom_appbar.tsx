@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppNavigator, useOptionalRoute, type RouteHandle } from '../platform/navigator';
 import { stackSnapshot, subscribeStack } from '../platform/nav_stack';
@@ -46,9 +45,9 @@ export function CustomAppBar({ title, actions, elevation = 0 }: CustomAppBarProp
         boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.2)` : 'none',
       }}
     >
-      <NavBar className={styles.nav} back={null} left={back} right={actions}>
-        <h1 className={styles.title}>{title}</h1>
-      </NavBar>
+      <div className={styles.side}>{back}</div>
+      <h1 className={styles.title}>{title}</h1>
+      <div className={`${styles.side} ${styles.actions}`}>{actions}</div>
     </header>
   );
 }
