@@ -1,15 +1,21 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { allowOnly, applyFilters, FilteredInput, maxLength, type TextFilter } from './filtered_input';
-
-const phone = [maxLength(11), allowOnly(/[0-9]/)];
-const code = [allowOnly(/[0-9]/), maxLength(6)];
-const password = [allowOnly(/[0-9a-zA-Z]/), maxLength(15)];
+import {
+  allowOnly,
+  applyFilters,
+  CODE_FILTERS as code,
+  FilteredInput,
+  maxLength,
+  PHONE_FILTERS as phone,
+  PWD_FILTERS as password,
+  type TextFilter,
+} from './filtered_input';
 
 describe('filters', () => {
-  it.each<[string, TextFilter[], string, string]>([
+  it.each<[string, ReadonlyArray<TextFilter>, string, string]>([
     ['phone cuts to 11 before dropping non-digits', phone, '1380013800a9', '1380013800'],
+    ['a number pasted with dashes keeps too few digits', phone, '138-0013-8000', '138001380'],
     ['phone keeps 11 digits', phone, '13800138000', '13800138000'],
     ['code drops non-digits before cutting to 6', code, '1a2b3c4d5e6f7', '123456'],
     ['password keeps letters and digits only', password, 'abc 12-34_中文', 'abc1234'],
@@ -29,7 +35,13 @@ describe('filters', () => {
   });
 });
 
-function Harness({ filters, spy }: { filters: TextFilter[]; spy: (t: string) => void }) {
+function Harness({
+  filters,
+  spy,
+}: {
+  filters: ReadonlyArray<TextFilter>;
+  spy: (t: string) => void;
+}) {
   const [value, setValue] = useState('');
   return (
     <FilteredInput

@@ -72,9 +72,18 @@ function _getCode(ctx: Ctx): void {
 
 function _showDialog(ctx: Ctx): void {
   void Common.showNoRegisterDialog(ctx.route, () => {
-    void AppNavigator.push(registerRoute({ mobile: ctx.state.phoneController.text }));
-    // Emptied after the registration page has covered the login page.
-    setTimeout(() => ctx.dispatch({ type: LoginAction.clearPhone }), 1000);
+    const registered = AppNavigator.push<string>(
+      registerRoute({ mobile: ctx.state.phoneController.text }),
+    );
+    // Emptied once the registration page covers the login page.
+    const clearing = setTimeout(() => ctx.dispatch({ type: LoginAction.clearPhone }), 1000);
+    // A number registered there comes back filled in, as from "立即注册".
+    void registered.then((mobile) => {
+      if (typeof mobile !== 'string' || !ctx.isOpen()) return;
+      clearTimeout(clearing);
+      ctx.dispatch({ type: LoginAction.clearPhone });
+      ctx.dispatch(LoginActionCreator.setPhone(mobile));
+    });
   });
 }
 

@@ -1,4 +1,4 @@
-import { Button, Checkbox } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { Context, Dispatch } from '../../platform/page_framework';
 import { assetUrl } from '../../util/assets';
 import { CustomDivider } from '../../widget/custom_divider';
@@ -11,6 +11,7 @@ import {
 import { RegisterActionCreator } from '../register_page/action';
 import { LoginAction, LoginActionCreator, phoneChangeActions } from './action';
 import { openForgetLoginPwdPage, openRegisterPage, openWebPage } from './effect';
+import { AgreeBox } from './agree_box';
 import { codeButtonEnabled, loginEnabled, type LoginState } from './state';
 import styles from './login_page.module.css';
 
@@ -118,10 +119,10 @@ export function buildView(state: LoginState, dispatch: Dispatch, ctx: Context<Lo
           登录
         </Button>
         <div className={styles.agreement}>
-          <Checkbox
-            className={styles.checkbox}
+          <AgreeBox
+            aria-label="同意用户协议与隐私政策"
             checked={state.isAgree}
-            onChange={() => dispatch({ type: LoginAction.isAgree })}
+            onToggle={() => dispatch({ type: LoginAction.isAgree })}
           />
           <span>登录即代表同意</span>
           <button

@@ -1,4 +1,4 @@
-import { Button, Checkbox } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { Context, Dispatch } from '../../platform/page_framework';
 import { assetUrl } from '../../util/assets';
 import { CustomAppBar } from '../../widget/custom_appbar';
@@ -10,6 +10,7 @@ import {
   PWD_FILTERS,
 } from '../../widget/filtered_input';
 import { LoginActionCreator } from '../login_page/action';
+import { AgreeBox } from '../login_page/agree_box';
 import { RegisterAction, RegisterActionCreator } from './action';
 import { openRegisterAgreement, pressRegister } from './effect';
 import { codeButtonEnabled, registerEnabled, type RegisterState } from './state';
@@ -114,10 +115,10 @@ export function buildView(state: RegisterState, dispatch: Dispatch, ctx: Context
           立即注册
         </Button>
         <div className={styles.agreement}>
-          <Checkbox
-            className={styles.checkbox}
+          <AgreeBox
+            aria-label="同意注册协议"
             checked={state.isAgree}
-            onChange={() => dispatch({ type: RegisterAction.isAgree })}
+            onToggle={() => dispatch({ type: RegisterAction.isAgree })}
           />
           <span>我已阅读并同意</span>
           <button

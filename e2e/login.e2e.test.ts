@@ -1,0 +1,173 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { LoginPageModel, NoRegisterDialog, mainRoute, toast } from './pages/login_page';
+import { RegisterPageModel } from './pages/register_page';
+import { settle } from './pages/splash';
+import {
+  appUrl,
+  launchBrowser,
+  openPhonePage,
+  resetServer,
+  saveScreenshot,
+  type PhonePage,
+} from './support/browser';
+
+/** The last SMS code the stand-in sent to the number. */
+async function smsCodeOf(mobile: string): Promise<string> {
+  const answer = await fetch(`${inject('serverUrl')}/__dev/sms?mobile=${mobile}`);
+  const { data } = (await answer.json()) as { data: string };
+  return data;
+}
+
+/** Every progress dialog is closed (one may still be leaving while the next opens). */
+const progressGone = (page: Page) =>
+  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
+
+async function storedPref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`velbrio_shop.${k}`), key);
+}
+
+describe('sign-in and registration', () => {
+  let browser: Browser;
+  let phone: PhonePage;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    await resetServer();
+    phone = await openPhonePage(browser);
+    // The first run (agreement and welcome pager) is behind us.
+    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
+    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
+    return async () => {
+      expect(phone.errors).toEqual([]);
+      await phone.close();
+    };
+  });
+
+  it('the demo merchant signs in with the password alone and lands on the main page', async () => {
+    const { page } = phone;
+    const login = new LoginPageModel(page);
+    await login.greeting.waitFor();
+    await settle(page);
+    expect(await login.loginButton.isDisabled()).toBe(true);
+    await saveScreenshot(page, 'login_empty');
+
+    await login.fillPhone('13800138000');
+    await progressGone(page);
+    await login.fillPassword('abc12345');
+    expect(await login.codeField.count()).toBe(0);
+    expect(await login.loginButton.isEnabled()).toBe(true);
+
+    await login.signIn();
+    await toast(page, '请勾选用户协议').waitFor();
+    expect(await mainRoute(page).count()).toBe(0);
+
+    await login.agree();
+    expect(await login.agreeBox.getAttribute('aria-checked')).toBe('true');
+    await login.signIn();
+    await mainRoute(page).waitFor({ state: 'attached' });
+    await login.root.waitFor({ state: 'detached' });
+    expect(await storedPref(page, 'isLogin')).toBe('i:1');
+    expect(await storedPref(page, 'mobile')).toBe('s:13800138000');
+    expect(await storedPref(page, 'loginId')).toMatch(/^s:[0-9a-f]{32}$/);
+  });
+
+  it('an account that asks for an SMS code signs in with the code row', async () => {
+    const { page } = phone;
+    const login = new LoginPageModel(page);
+    await login.greeting.waitFor();
+    await login.fillPhone('13700137000');
+    await login.codeField.waitFor();
+    await toast(page, '发送成功').waitFor();
+    await progressGone(page);
+    expect(await login.codeButton.textContent()).toMatch(/^5\dS后获取$/);
+    expect(await login.codeButton.isDisabled()).toBe(true);
+
+    await login.fillPassword('sms12345');
+    expect(await login.loginButton.isDisabled()).toBe(true);
+    await login.fillCode(await smsCodeOf('13700137000'));
+    await login.agree();
+    expect(await login.loginButton.isEnabled()).toBe(true);
+    await settle(page);
+    await saveScreenshot(page, 'login_sms_row');
+
+    await login.signIn();
+    await mainRoute(page).waitFor({ state: 'attached' });
+    expect(await storedPref(page, 'mobile')).toBe('s:13700137000');
+  });
+
+  it('a wrong SMS code is refused and the page stays', async () => {
+    const { page } = phone;
+    const login = new LoginPageModel(page);
+    await login.greeting.waitFor();
+    await login.fillPhone('13700137000');
+    await login.codeField.waitFor();
+    await progressGone(page);
+    const code = await smsCodeOf('13700137000');
+    await login.fillPassword('sms12345');
+    await login.fillCode(code === '000000' ? '111111' : '000000');
+    await login.agree();
+    await login.signIn();
+    await toast(page, '验证码错误或已失效').waitFor();
+    expect(await login.root.count()).toBe(1);
+    expect(await storedPref(page, 'isLogin')).toBeNull();
+  });
+
+  it('an unregistered number registers through the dialog and then signs in', async () => {
+    const { page } = phone;
+    const login = new LoginPageModel(page);
+    const dialog = new NoRegisterDialog(page);
+    const register = new RegisterPageModel(page);
+    await login.greeting.waitFor();
+    await login.fillPhone('13612345678');
+    await dialog.message.waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'login_not_registered_dialog');
+
+    await dialog.goRegister();
+    await register.heading.waitFor();
+    expect(await register.phoneField.inputValue()).toBe('13612345678');
+    expect(await register.registerButton.isDisabled()).toBe(true);
+    await register.requestCode();
+    await toast(page, '发送成功').waitFor();
+    await progressGone(page);
+    expect(await register.codeButton.textContent()).toMatch(/^5\dS后获取$/);
+
+    await register.fillPassword('abcdefgh');
+    await register.fillCode(await smsCodeOf('13612345678'));
+    await register.register();
+    await toast(page, '请输入8到15位数字、字母组合密码').waitFor();
+    await register.fillPassword('new12345');
+    await register.register();
+    await toast(page, '请阅读并同意注册协议').waitFor();
+    await register.agree();
+    await settle(page);
+    await saveScreenshot(page, 'register_filled');
+
+    await register.register();
+    await register.root.waitFor({ state: 'detached' });
+    expect(await login.phoneField.inputValue()).toBe('13612345678');
+    await login.fillPassword('new12345');
+    await login.agree();
+    await login.signIn();
+    await mainRoute(page).waitFor({ state: 'attached' });
+    expect(await storedPref(page, 'mobile')).toBe('s:13612345678');
+  });
+
+  it('"立即注册" refuses a taken number and empties the phone field', async () => {
+    const { page } = phone;
+    const login = new LoginPageModel(page);
+    const register = new RegisterPageModel(page);
+    await login.greeting.waitFor();
+    await login.openRegistration();
+    await register.heading.waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'register_empty');
+    expect(await register.codeButton.isDisabled()).toBe(true);
+    await register.phoneField.fill('13800138000');
+    await toast(page, '该手机号已注册，请直接登录').waitFor();
+    expect(await register.phoneField.inputValue()).toBe('');
+  });
+});
