@@ -9,6 +9,7 @@ import { devRoutes } from './dev';
 import { sendEnvelope, sendNotFound } from './envelope';
 import { applyFault } from './faults';
 import { installSignatureCheck, splitUrl } from './guard';
+import { authRoutes } from './routes/auth';
 import { imageRoutes } from './routes/image';
 import { pwdRoutes } from './routes/pwd';
 import { userRoutes } from './routes/user';
@@ -35,6 +36,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   imageRoutes,
   webRoutes,
   pwdRoutes,
+  authRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {

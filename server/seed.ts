@@ -1,11 +1,15 @@
-// The merchants every fresh start begins with: the demo merchant, and a
-// second one whose sign-in also asks for an SMS code.
+// The merchants every fresh start begins with: the demo merchant, a second
+// one whose sign-in also asks for an SMS code, and a third whose shop is not
+// yet certified.
 import type { Merchant, Shop } from './state';
 
 export const DEMO_MOBILE = '13800138000';
 export const DEMO_PASSWORD = 'abc12345';
 export const SMS_LOGIN_MOBILE = '13700137000';
 export const SMS_LOGIN_PASSWORD = 'sms12345';
+/** Real-name authenticated, the shop not yet created and certified. */
+export const UNCERTIFIED_MOBILE = '13900139000';
+export const UNCERTIFIED_PASSWORD = 'abc12345';
 
 const SMS_LOGIN_MOBILES: ReadonlySet<string> = new Set([SMS_LOGIN_MOBILE]);
 
@@ -95,6 +99,17 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
         sdps: 1,
         spsdone: 36,
       },
+    },
+    {
+      userId: 20020,
+      mobile: UNCERTIFIED_MOBILE,
+      loginPwdHash: hashPassword(UNCERTIFIED_PASSWORD),
+      payPwdHash: null,
+      usid: 'u3a7e61f9',
+      creditScore: 2,
+      name: '赵磊',
+      idcard: '440106199205183317',
+      shop: newShop(10090),
     },
   ];
 }
