@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { LoginPageModel, NoRegisterDialog, mainRoute, toast } from './pages/login_page';
 import { RegisterPageModel } from './pages/register_page';
 import { settle } from './pages/splash';
+import { WebViewer } from './pages/webview';
 import {
   appUrl,
   launchBrowser,
@@ -38,7 +39,10 @@ describe('sign-in and registration', () => {
     await resetServer();
     phone = await openPhonePage(browser);
     // The first run (agreement and welcome pager) is behind us.
-    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
+    await phone.page.addInitScript(() => {
+      // Only the app's own window: a sandboxed document frame has no storage.
+      if (window === window.top) localStorage.setItem('velbrio_shop.isFirst', 'i:1');
+    });
     await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
     return async () => {
       expect(phone.errors).toEqual([]);
@@ -169,5 +173,44 @@ describe('sign-in and registration', () => {
     await register.phoneField.fill('13800138000');
     await toast(page, '该手机号已注册，请直接登录').waitFor();
     expect(await register.phoneField.inputValue()).toBe('');
+  });
+
+  it('the agreement links open their documents and "忘记密码？" its page', async () => {
+    const { page } = phone;
+    const login = new LoginPageModel(page);
+    const viewer = new WebViewer(page);
+    await login.greeting.waitFor();
+    for (const [link, title] of [
+      ['《用户协议》', '用户协议'],
+      ['《隐私政策》', '隐私政策'],
+    ]) {
+      await login.root.getByRole('button', { name: link }).click();
+      await viewer.title.filter({ hasText: title }).waitFor();
+      await viewer.documentHeading.waitFor();
+      await viewer.back();
+      await viewer.root.waitFor({ state: 'detached' });
+    }
+    expect(await login.agreeBox.getAttribute('aria-checked')).toBe('false');
+    await login.root.getByRole('button', { name: '忘记密码？' }).click();
+    await page.locator('[data-route="ForgetLoginPwdPage"]').waitFor();
+  });
+
+  it('pinyin typed into the password field is filtered only when the composition ends', async () => {
+    const { page } = phone;
+    const login = new LoginPageModel(page);
+    await login.greeting.waitFor();
+    await login.fillPassword('ab');
+    const ime = await page.context().newCDPSession(page);
+    await login.passwordField.focus();
+    await ime.send('Input.imeSetComposition', {
+      text: 'ni hao',
+      selectionStart: 6,
+      selectionEnd: 6,
+    });
+    expect(await login.passwordField.inputValue()).toBe('abni hao');
+    await ime.send('Input.insertText', { text: '你好' });
+    expect(await login.passwordField.inputValue()).toBe('ab');
+    await page.keyboard.type('c1');
+    expect(await login.passwordField.inputValue()).toBe('abc1');
   });
 });

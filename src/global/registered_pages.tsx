@@ -15,5 +15,8 @@ export function registerAppPages(): void {
     name: PageKey.SPLASH,
     build: () => <SplashPageView />,
   }));
-  registerRoutePage(RoutePath.LOGIN, async () => (await import('../page/login_page/page')).LoginPage);
+  registerRoutePage(
+    RoutePath.LOGIN,
+    async () => (await import('../page/login_page/page')).LoginPage,
+  );
 }

@@ -3,11 +3,10 @@
 import { Common } from '../../common/Common';
 import { pageRoute, RoutePath } from '../../global/app_router';
 import { DioUtils, Method } from '../../net/dio_utils';
-import { AppNavigator, type RouteSpec } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
 import { SpUtil } from '../../platform/preferences';
 import type { LoginEnity } from '../../model/login_data';
-import { LogUtil } from '../../util/log_util';
 import { cancelTimer, runCountDown } from '../register_page/countdown';
 import { registerRoute } from '../register_page/page';
 import { LoginAction, LoginActionCreator } from './action';
@@ -139,17 +138,8 @@ export async function openRegisterPage(ctx: Ctx): Promise<void> {
   if (typeof mobile === 'string' && ctx.isOpen()) ctx.dispatch(LoginActionCreator.setPhone(mobile));
 }
 
-// Found by file, so the login page builds while the forgotten-password page is still to come.
-const forgetLoginPwdModule = Object.values(
-  import.meta.glob<{ forgetLoginPwdRoute(): RouteSpec }>('../forget_loginpwd_page.tsx'),
-)[0];
-
 export async function openForgetLoginPwdPage(ctx: Ctx): Promise<void> {
-  if (forgetLoginPwdModule === undefined) {
-    LogUtil.d('页面 ForgetLoginPwdPage 尚不可用');
-    return;
-  }
-  const { forgetLoginPwdRoute } = await forgetLoginPwdModule();
+  const { forgetLoginPwdRoute } = await import('../forget_loginpwd_page');
   if (ctx.isOpen()) void AppNavigator.push(forgetLoginPwdRoute());
 }
 
