@@ -76,6 +76,12 @@ describe('sign-in and registration', () => {
     expect(await storedPref(page, 'isLogin')).toBe('i:1');
     expect(await storedPref(page, 'mobile')).toBe('s:13800138000');
     expect(await storedPref(page, 'loginId')).toMatch(/^s:[0-9a-f]{32}$/);
+
+    // A second start goes straight to the main page: no agreement, no login page.
+    await page.reload();
+    await mainRoute(page).waitFor({ state: 'attached' });
+    expect(await page.getByText('服务协议和隐私政策').count()).toBe(0);
+    expect(await login.root.count()).toBe(0);
   });
 
   it('an account that asks for an SMS code signs in with the code row', async () => {
