@@ -7,6 +7,12 @@ import { RoutePath } from './app_router';
 import { PageKey, registerPage, registerRoutePage } from './page_registry';
 
 const SplashPageView = lazyPageView(async () => (await import('../page/splash_page')).SplashPage);
+const Creatshop1PageView = lazyPageView(async () => {
+  const { Creatshop1Page } = await import('../page/creatshop1_page/page');
+  return function Creatshop1() {
+    return Creatshop1Page.buildPage(null);
+  };
+});
 
 /** Registers every page that has landed; called once before the shell renders. */
 export function registerAppPages(): void {
@@ -14,6 +20,11 @@ export function registerAppPages(): void {
     kind: 'page',
     name: PageKey.SPLASH,
     build: () => <SplashPageView />,
+  }));
+  registerPage(PageKey.CREATSHOP1, () => ({
+    kind: 'page',
+    name: PageKey.CREATSHOP1,
+    build: () => <Creatshop1PageView />,
   }));
   registerRoutePage(
     RoutePath.LOGIN,
