@@ -4,7 +4,7 @@
 // registerGlobalRoutePage; the others registerPage with a lazyPageView route.
 import { lazyPageView } from './lazy_page';
 import { RoutePath } from './app_router';
-import { PageKey, registerPage, registerRoutePage } from './page_registry';
+import { PageKey, registerGlobalRoutePage, registerPage, registerRoutePage } from './page_registry';
 
 const SplashPageView = lazyPageView(async () => (await import('../page/splash_page')).SplashPage);
 const Creatshop1PageView = lazyPageView(async () => {
@@ -29,5 +29,9 @@ export function registerAppPages(): void {
   registerRoutePage(
     RoutePath.LOGIN,
     async () => (await import('../page/login_page/page')).LoginPage,
+  );
+  registerGlobalRoutePage(
+    RoutePath.MAINPAGE,
+    async () => (await import('../page/main_page/page')).MainPage,
   );
 }

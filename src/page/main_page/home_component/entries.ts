@@ -1,0 +1,77 @@
+// What the home tab's controls do: most pass the account-status gate first,
+// and every one that needs the shop information does nothing without it.
+import { Common } from '../../../common/Common';
+import type { ShopInfoEnity } from '../../../model/shop_info_data';
+import { AppNavigator, type RouteSpec } from '../../../platform/navigator';
+import type { Context } from '../../../platform/page_framework';
+import { LogUtil } from '../../../util/log_util';
+import { homeRoutes } from './home_routes';
+import type { HomeState } from './state';
+
+type Ctx = Context<HomeState>;
+
+/** The pages the tools open without an argument. */
+export type ToolPage =
+  | 'ShopInfoPage'
+  | 'PicManagerPage'
+  | 'DistributionSettingPage'
+  | 'CommodityListPage'
+  | 'EditDiscountPage'
+  | 'MycommentPage'
+  | 'AccountDetailPage'
+  | 'MessageBoardPage';
+
+const VIP_STATE_NONE = -1;
+
+/** Any vipOpend but 0 (an absent one included) counts as a VIP shop here. */
+export function isVip(info: ShopInfoEnity): boolean {
+  return info.vipOpend !== 0;
+}
+
+async function open(ctx: Ctx, name: string, load: (() => Promise<RouteSpec>) | null) {
+  if (load === null) {
+    LogUtil.d(`页面 ${name} 尚不可用`);
+    return;
+  }
+  const route = await load();
+  if (ctx.isOpen()) void AppNavigator.push(route);
+}
+
+/** Runs `action` for a certified shop of a verified merchant; the gate tells the others why not. */
+function gated(ctx: Ctx, action: (info: ShopInfoEnity) => void): void {
+  const info = ctx.state.infoEnity;
+  if (info === undefined) return;
+  Common.checkStatus(ctx.route, info.freezeStatus, info.creditScore, () => action(info));
+}
+
+function openVipPurchase(ctx: Ctx): Promise<void> {
+  const load = homeRoutes.PermissionUpdate;
+  return open(ctx, 'PermissionUpdate', load && (() => load(VIP_STATE_NONE)));
+}
+
+export function onQrCode(ctx: Ctx): void {
+  gated(ctx, () => void open(ctx, 'QrCodePage', homeRoutes.QrCodePage));
+}
+
+/** The order counters are not gated and work without the shop information. */
+export function onOrders(ctx: Ctx, initialTab: number): void {
+  const load = homeRoutes.MyOrderPage;
+  void open(ctx, 'MyOrderPage', load && (() => load(initialTab)));
+}
+
+export function onTool(ctx: Ctx, page: ToolPage): void {
+  gated(ctx, () => void open(ctx, page, homeRoutes[page]));
+}
+
+export function onVipRow(ctx: Ctx): void {
+  const info = ctx.state.infoEnity;
+  if (info === undefined || isVip(info)) return;
+  void openVipPurchase(ctx);
+}
+
+export function onCoupon(ctx: Ctx): void {
+  gated(ctx, (info) => {
+    if (isVip(info)) void open(ctx, 'ShowCouponListPage', homeRoutes.ShowCouponListPage);
+    else void openVipPurchase(ctx);
+  });
+}

@@ -1,0 +1,38 @@
+// The pages the home tab opens, each loaded on first use. A page that has not
+// landed yet is `notYet`: its entry passes the gate and then does nothing.
+// Landing one is replacing its `notYet` with a loader of its route.
+import type { RouteSpec } from '../../../platform/navigator';
+
+type Opener<A extends unknown[] = []> = ((...args: A) => Promise<RouteSpec>) | null;
+
+const notYet = null;
+
+export const homeRoutes: {
+  QrCodePage: Opener;
+  /** The order tabs, opened at `initialTab` (0 waiting, 1 in delivery, 2 done). */
+  MyOrderPage: Opener<[initialTab: number]>;
+  ShopInfoPage: Opener;
+  PicManagerPage: Opener;
+  DistributionSettingPage: Opener;
+  CommodityListPage: Opener;
+  EditDiscountPage: Opener;
+  MycommentPage: Opener;
+  AccountDetailPage: Opener;
+  MessageBoardPage: Opener;
+  /** The VIP purchase; the home tab passes `vipState` -1. */
+  PermissionUpdate: Opener<[vipState: number]>;
+  ShowCouponListPage: Opener;
+} = {
+  QrCodePage: notYet,
+  MyOrderPage: notYet,
+  ShopInfoPage: notYet,
+  PicManagerPage: notYet,
+  DistributionSettingPage: notYet,
+  CommodityListPage: notYet,
+  EditDiscountPage: notYet,
+  MycommentPage: notYet,
+  AccountDetailPage: notYet,
+  MessageBoardPage: notYet,
+  PermissionUpdate: notYet,
+  ShowCouponListPage: notYet,
+};

@@ -1,0 +1,14 @@
+import { createPage } from '../../platform/page_framework';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type MainState } from './state';
+import { buildView } from './view';
+
+/** The signed-in merchant's main page: the home and mine tabs under a bottom bar. */
+export const MainPage = createPage<MainState>({
+  name: 'MainPage',
+  initState,
+  reducer: buildReducer,
+  effect: buildEffect,
+  view: buildView,
+});
