@@ -37,7 +37,8 @@ export interface ShopInfoCommit {
 const SHOP_NAME = /^[\u4e00-\u9fa5A-z0-9()（）]+$/;
 const PHONE = /^\d{11,12}$/;
 const HOUR_MINUTE = /^([01]\d|2[0-3]):[0-5]\d$/;
-const DECIMAL = /^-?\d{1,3}(\.\d{1,15})?$/;
+// A number as the app writes it (String of a double, so an exponent may appear).
+const DECIMAL = /^-?\d+(\.\d+)?(e[-+]?\d+)?$/;
 const AREA_CODE = /^\d{6}$/;
 
 const length = (text: string) => [...text].length;
