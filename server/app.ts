@@ -11,6 +11,7 @@ import { applyFault } from './faults';
 import { installSignatureCheck, splitUrl } from './guard';
 import { authRoutes } from './routes/auth';
 import { imageRoutes } from './routes/image';
+import { mainRoutes } from './routes/main';
 import { pwdRoutes } from './routes/pwd';
 import { userRoutes } from './routes/user';
 import { webRoutes } from './routes/web';
@@ -37,6 +38,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   webRoutes,
   pwdRoutes,
   authRoutes,
+  mainRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {
