@@ -33,6 +33,8 @@ export interface Merchant {
   mobile: string;
   loginPwdHash: string;
   payPwdHash: string | null;
+  /** When the pay password last passed "/newshop/pwd/validPayPwd" (ms); a withdrawal needs a fresh one. */
+  payPwdCheckedAt?: number;
   usid: string;
   /** Real-name state: 1 or less means not authenticated. */
   creditScore: number;

@@ -10,6 +10,8 @@ export const PageKey = {
   SPLASH: 'SplashPage',
   REAL_NAME_AUTH: 'RealNameAuthPage',
   CREATSHOP1: 'Creatshop1Page',
+  /** The bind-bank-card page of the wallet; blank until it lands. */
+  ADD_BANK: 'AddBankPage',
 } as const;
 
 export type PageBuilder = () => RouteSpec;
