@@ -5,10 +5,16 @@
 import { ConversionError } from '../model/convert';
 import { AppVersionEnity } from '../model/appversion_data';
 import { CheckLoginEnity } from '../model/check_login_data';
+import { CommodityPicData } from '../model/commodity_pic_data';
+import { CommodityEnity } from '../model/commotidy_data';
+import { CouponEnity } from '../model/coupon_data';
 import { DeliverySettingsData } from '../model/delivery_settings_data';
 import { DiscountEnity } from '../model/discount_data';
 import { UrlEditEnity } from '../model/edit_url_data';
 import { LoginEnity } from '../model/login_data';
+import { MessageboardData } from '../model/messageboard_data';
+import { MyCommentEnity } from '../model/mycomment_data';
+import { OrderListData } from '../model/orderlist_data';
 import { ShareCodeEnity } from '../model/sharecode_data';
 import { ShopInfoAuthEnity } from '../model/shop_info_authdata';
 import { ShopInfoEnity } from '../model/shop_info_data';
@@ -23,11 +29,11 @@ const readers = {
   ShopInfoEnity: ShopInfoEnity.fromJson,
   ShopInfoAuthEnity: ShopInfoAuthEnity.fromJson,
   AccountDetailEnity: notYet,
-  MyCommentEnity: notYet,
+  MyCommentEnity: MyCommentEnity.fromJson,
   ShopTypeEnity: ShopTypeEnity.fromJson,
-  CommodityEnity: notYet,
+  CommodityEnity: CommodityEnity.fromJson,
   DiscountEnity: DiscountEnity.fromJson,
-  CouponEnity: notYet,
+  CouponEnity: CouponEnity.fromJson,
   CheckLoginEnity: CheckLoginEnity.fromJson,
   LoginEnity: LoginEnity.fromJson,
   UrlEditEnity: UrlEditEnity.fromJson,
@@ -40,11 +46,11 @@ const readers = {
   ShareCodeEnity: ShareCodeEnity.fromJson,
   SupportCardEnity: notYet,
   CardbinData: notYet,
-  OrderListData: notYet,
+  OrderListData: OrderListData.fromJson,
   DeliverySettingsData: DeliverySettingsData.fromJson,
-  CommodityPicData: notYet,
+  CommodityPicData: CommodityPicData.fromJson,
   ShopordercountData: ShopordercountData.fromJson,
-  MessageboardData: notYet,
+  MessageboardData: MessageboardData.fromJson,
   AlipayData: notYet,
   WxwalletrecordingData: notYet,
   Wxsignstatedata: notYet,
