@@ -1,0 +1,180 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import {
+  pngPicture,
+  ShopGate,
+  ShopStep1Page,
+  ShopStep2Page,
+  ShopStep3Page,
+} from './pages/creatshop_pages';
+import { LoginPageModel, mainRoute, toast } from './pages/login_page';
+import { settle } from './pages/splash';
+import {
+  appUrl,
+  launchBrowser,
+  openPhonePage,
+  resetServer,
+  saveScreenshot,
+  type PhonePage,
+} from './support/browser';
+
+const MOBILE = '13900139000';
+
+/** Every progress dialog is closed (one may still be leaving while the next opens). */
+const progressGone = (page: Page) =>
+  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
+
+/** The stand-in's record of the merchant's shop. */
+async function shopOnServer(): Promise<{ freezeStatus: number; shopName: string }> {
+  const answer = await fetch(`${inject('serverUrl')}/__dev/state`);
+  const { data } = (await answer.json()) as {
+    data: {
+      merchants: Array<{ mobile: string; shop: { freezeStatus: number; shopName: string } }>;
+    };
+  };
+  return data.merchants.find((merchant) => merchant.mobile === MOBILE)!.shop;
+}
+
+async function injectFault(fault: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${inject('serverUrl')}/__dev/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+async function signIn(page: Page): Promise<void> {
+  const login = new LoginPageModel(page);
+  await login.greeting.waitFor();
+  await login.fillPhone(MOBILE);
+  await progressGone(page);
+  await login.fillPassword('abc12345');
+  await login.agree();
+  await login.signIn();
+  await mainRoute(page).waitFor();
+  await progressGone(page);
+}
+
+/** A home-tab tool, which sits behind the account-status gate. */
+const tool = (page: Page, name: string) =>
+  mainRoute(page).getByRole('button', { name, exact: true });
+
+describe('shop creation', () => {
+  let browser: Browser;
+  let phone: PhonePage;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    await resetServer();
+    phone = await openPhonePage(browser);
+    const context = phone.page.context();
+    await context.grantPermissions(['geolocation'], { origin: appUrl() });
+    await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 });
+    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
+    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
+    return async () => {
+      expect(phone.errors).toEqual([]);
+      await phone.close();
+    };
+  });
+
+  it('an uncertified merchant walks the three steps and the shop goes to review', async () => {
+    const { page } = phone;
+    const gate = new ShopGate(page);
+    const step1 = new ShopStep1Page(page);
+    const step2 = new ShopStep2Page(page);
+    const step3 = new ShopStep3Page(page);
+    await signIn(page);
+
+    await tool(page, '门店信息').click();
+    await gate.notCertified.waitFor();
+    await gate.goNow();
+    await step1.title.waitFor();
+
+    await step1.fillName('磊哥(小吃)店');
+    await step1.pickRegion();
+    await step1.fillAddress('文三路100号');
+    await step1.fillPhone('057188886666');
+    await step1.locate();
+    await expect.poll(() => step1.row('定位').textContent()).toContain('浙江省杭州市西湖区文三路');
+    await progressGone(page);
+    await step1.pickHours(9);
+    await expect.poll(() => step1.row('营业时间').textContent()).toMatch(/\d\d:00 - 00:00/);
+    await step1.pickIndustry('餐饮美食', '快餐小吃');
+    await expect.poll(() => step1.row('所属行业').textContent()).toContain('餐饮美食-快餐小吃');
+    await step1.fillScope('小吃、饮品');
+    await step1.submitButton.click();
+    await page.getByText('提交成功').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await step2.title.waitFor();
+    await step1.root.waitFor({ state: 'detached' });
+    expect((await shopOnServer()).shopName).toBe('磊哥(小吃)店');
+    expect(await step2.submitButton.isDisabled()).toBe(true);
+    await settle(page);
+    await saveScreenshot(page, 'shop_step2_empty');
+
+    // A closed file dialog starts nothing.
+    await step2.cancelPick('上传营业执照');
+    await settle(page);
+    expect(await page.getByText('请稍后...').count()).toBe(0);
+    expect(await step2.picture('上传营业执照').count()).toBe(0);
+
+    const blue: [number, number, number] = [40, 110, 200];
+    await step2.upload('上传营业执照', pngPicture('licence.png', 329, 190, blue, [120, 200, 240]));
+    // A failed upload of a filled tile keeps the picture it showed.
+    const licence = await step2.picture('上传营业执照').getAttribute('src');
+    await injectFault({ path: '/newshop/image/upload', status: 500, body: '' });
+    const chooser = page.waitForEvent('filechooser');
+    await step2.tile('上传营业执照').click();
+    await (await chooser).setFiles(pngPicture('again.png', 60, 40, [0, 0, 0], [90, 90, 90]));
+    await toast(page, '上传失败，请重试').waitFor();
+    await progressGone(page);
+    expect(await step2.picture('上传营业执照').getAttribute('src')).toBe(licence);
+
+    await step2.upload(
+      '上传营业许可证',
+      pngPicture('permit.png', 329, 190, [60, 160, 90], [190, 230, 150]),
+    );
+    await step2.upload(
+      '上传身份证正面',
+      pngPicture('front.png', 320, 200, [200, 120, 40], [250, 210, 120]),
+    );
+    await step2.upload(
+      '上传身份证背面',
+      pngPicture('back.png', 320, 200, [150, 70, 160], [230, 170, 230]),
+    );
+    expect(await step2.submitButton.isDisabled()).toBe(true);
+    await step2.upload(
+      '门店照',
+      pngPicture('door.png', 240, 180, [210, 50, 50], [250, 160, 120]),
+      true,
+    );
+    await step2.upload(
+      '店内照',
+      pngPicture('inner.png', 180, 240, [70, 70, 70], [200, 200, 200]),
+      true,
+    );
+    await progressGone(page);
+    expect(await step2.submitButton.isEnabled()).toBe(true);
+    await settle(page);
+    await saveScreenshot(page, 'shop_step2_pictures');
+
+    await step2.submitButton.click();
+    await step3.notice.waitFor();
+    await step2.root.waitFor({ state: 'detached' });
+    await progressGone(page);
+    expect((await shopOnServer()).freezeStatus).toBe(1);
+    await settle(page);
+    await saveScreenshot(page, 'shop_step3');
+
+    await step3.finish();
+    await step3.root.waitFor({ state: 'detached' });
+    await tool(page, '门店信息').click();
+    await gate.inReview.waitFor();
+    expect(await gate.notCertified.count()).toBe(0);
+  });
+});
