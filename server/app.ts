@@ -10,6 +10,7 @@ import { sendEnvelope, sendNotFound } from './envelope';
 import { applyFault } from './faults';
 import { installSignatureCheck, splitUrl } from './guard';
 import { authRoutes } from './routes/auth';
+import { cartRoutes } from './routes/cart';
 import { imageRoutes } from './routes/image';
 import { mainRoutes } from './routes/main';
 import { pwdRoutes } from './routes/pwd';
@@ -38,6 +39,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   webRoutes,
   pwdRoutes,
   authRoutes,
+  cartRoutes,
   mainRoutes,
 ];
 
