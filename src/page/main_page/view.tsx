@@ -25,6 +25,7 @@ export function buildView(state: MainState, _dispatch: Dispatch, ctx: Context<Ma
             key={slot}
             className={styles.tab}
             hidden={index !== state.tabIndex}
+            data-slot={slot}
             role="tabpanel"
             aria-label={TABS[index].label}
           >
