@@ -5,6 +5,16 @@ import type { FastifyInstance } from 'fastify';
 import { sendEnvelope, sendNotFound, sendOk } from './envelope';
 import { parseFault } from './faults';
 import type { ServerContext } from './context';
+import type { ShopState } from './state';
+
+/**
+ * Seeders of POST /__dev/seed-large, by body key ({"goods": n, "orders": n}):
+ * each adds n rows for the demo merchant and returns how many it added.
+ * Route files register theirs when they are set up.
+ */
+export const largeSeeders = new Map<string, (state: ShopState, count: number) => number>();
+
+const MAX_LARGE_SEED = 50_000;
 
 export function devRoutes(app: FastifyInstance, { state }: ServerContext): void {
   app.post('/__dev/reset', async (_request, reply) => {
@@ -22,6 +32,24 @@ export function devRoutes(app: FastifyInstance, { state }: ServerContext): void 
     if (typeof fault === 'string') return sendEnvelope(reply, 400, fault, undefined, 400);
     state.faults.add(fault);
     return sendOk(reply, '已设置');
+  });
+
+  app.post('/__dev/seed-large', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const entries = Object.entries(body);
+    const bad = entries.find(
+      ([key, count]) =>
+        !largeSeeders.has(key) ||
+        !Number.isInteger(count) ||
+        (count as number) < 0 ||
+        (count as number) > MAX_LARGE_SEED,
+    );
+    if (bad !== undefined || entries.length === 0)
+      return sendEnvelope(reply, 400, `可用: ${[...largeSeeders.keys()].join(', ')}`, undefined, 400);
+    const added = Object.fromEntries(
+      entries.map(([key, count]) => [key, largeSeeders.get(key)?.(state, count as number) ?? 0]),
+    );
+    return sendOk(reply, '已添加', added);
   });
 
   app.get('/__dev/state', async (_request, reply) => sendOk(reply, '成功', state.snapshot()));
