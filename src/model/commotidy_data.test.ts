@@ -16,8 +16,16 @@ const page = (item: string, paging = '"lastPage":false,"pageNumber":1') =>
 
 describe('a page of goods read strictly', () => {
   it.each<[string, string, Partial<CommodityEnity.ListElement> | typeof FAILS]>([
-    ['equal numbers as prices', '{"price":12.5,"newprice":12.5}', { price: '12.5', newprice: '12.5' }],
-    ['a text and a number', '{"price":"12.50","newprice":12.5}', { price: '12.50', newprice: '12.5' }],
+    [
+      'equal numbers as prices',
+      '{"price":12.5,"newprice":12.5}',
+      { price: '12.5', newprice: '12.5' },
+    ],
+    [
+      'a text and a number',
+      '{"price":"12.50","newprice":12.5}',
+      { price: '12.50', newprice: '12.5' },
+    ],
     ['a real twelve', '{"price":12.0,"newprice":12}', { price: '12.0', newprice: '12' }],
     ['no promotion price', '{"price":"9"}', { newprice: 'null' }],
     ['no id', '{}', { shopGoodId: 'null', title: null, goodUrl: null }],
@@ -41,7 +49,14 @@ describe('a page of goods read strictly', () => {
     [
       'the paging fields',
       '{"totalRow":41,"pageNumber":2,"firstPage":false,"lastPage":false,"totalPage":3,"pageSize":20,"list":[]}',
-      { totalRow: 41, pageNumber: 2, firstPage: false, lastPage: false, totalPage: 3, pageSize: 20 },
+      {
+        totalRow: 41,
+        pageNumber: 2,
+        firstPage: false,
+        lastPage: false,
+        totalPage: 3,
+        pageSize: 20,
+      },
     ],
   ])('%s', (_name, json, expected) => {
     const entity = read(json);

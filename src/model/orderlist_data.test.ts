@@ -25,7 +25,10 @@ describe('a page of orders read strictly', () => {
     [
       'a product line',
       '{"products":[{"title":"茶","num":"2","price":"3.00","url":"/p.png"}],"dkMoney":"0.00"}',
-      { dkMoney: '0.00', products: [expect.objectContaining({ title: '茶', num: '2', descr: null })] },
+      {
+        dkMoney: '0.00',
+        products: [expect.objectContaining({ title: '茶', num: '2', descr: null })],
+      },
     ],
   ])('%s', (_name, order, expected) => {
     const entity = read(order);
