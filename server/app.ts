@@ -14,6 +14,7 @@ import { cartRoutes } from './routes/cart';
 import { imageRoutes } from './routes/image';
 import { mainRoutes } from './routes/main';
 import { pwdRoutes } from './routes/pwd';
+import { payPwdRoutes } from './routes/paypwd';
 import { userRoutes } from './routes/user';
 import { webRoutes } from './routes/web';
 import { ShopState } from './state';
@@ -38,6 +39,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   imageRoutes,
   webRoutes,
   pwdRoutes,
+  payPwdRoutes,
   authRoutes,
   cartRoutes,
   mainRoutes,
