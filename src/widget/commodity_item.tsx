@@ -1,0 +1,33 @@
+import { memo } from 'react';
+import styles from './commodity_item.module.css';
+
+export interface CommodityItemProps {
+  url: string;
+  title: string;
+  count: string;
+  price: string;
+}
+
+/** One product line of an order: picture, name, quantity and unit price. */
+export const CommodityItem = memo(function CommodityItem({
+  url,
+  title,
+  count,
+  price,
+}: CommodityItemProps) {
+  return (
+    <div className={styles.line}>
+      {/* A fixed box, so a late picture never moves the lines below it. */}
+      <div className={styles.picture}>
+        {url !== '' && <img src={url} alt="" loading="lazy" decoding="async" />}
+      </div>
+      <div className={styles.body}>
+        <div className={styles.top}>
+          <span className={styles.title}>{title}</span>
+          <span className={styles.count}>x{count}</span>
+        </div>
+        <div className={styles.price}>¥{price}</div>
+      </div>
+    </div>
+  );
+});
