@@ -53,7 +53,10 @@ describe('/newshop/pwd/setPayPwd', () => {
 describe('/newshop/pwd/updatePayPwd', () => {
   it('replaces the password when the old one matches', async () => {
     await setPwd(hash('123456'));
-    expect(await update(hash('123456'), hash('222222'))).toEqual({ code: 200, message: '修改成功' });
+    expect(await update(hash('123456'), hash('222222'))).toEqual({
+      code: 200,
+      message: '修改成功',
+    });
     expect((await valid(hash('222222'))).code).toBe(200);
     expect((await valid(hash('123456'))).code).toBe(500);
   });

@@ -1,0 +1,98 @@
+// The merchant chooses a pay password (six digits on the app's own keyboard);
+// once the server has it, the page gives way to binding a bank card.
+import { Button } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { Common } from '../common/Common';
+import { pageRouteFor, PageKey } from '../global/page_registry';
+import { DioUtils, Method } from '../net/dio_utils';
+import { AppNavigator, useOptionalRoute, type RouteSpec } from '../platform/navigator';
+import { CustomAppBar } from '../widget/custom_appbar';
+import { MyKeyboard } from '../widget/custom_keyborad/custom_keyboard';
+import { CustomJPasswordField } from '../widget/custom_keyborad/custom_pwdfiledwidget';
+import { applyKeyEvent, PAY_PWD_LENGTH, type KeyEvent } from '../widget/custom_keyborad/key_event';
+import styles from './set_paypwd.module.css';
+
+/** The bind-bank-card page, or a blank page of its name until it has landed. */
+export function addBankRoute(): RouteSpec {
+  return (
+    pageRouteFor(PageKey.ADD_BANK) ?? { kind: 'page', name: PageKey.ADD_BANK, build: () => null }
+  );
+}
+
+export function SetPayPwdPage() {
+  const route = useOptionalRoute();
+  const [pwd, setPwd] = useState('');
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  // The digits as of the last key, for taps that come before a re-render.
+  const typed = useRef('');
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  const isOpen = () => mounted.current && (route?.isOpen() ?? true);
+
+  const onKeyDown = (event: KeyEvent) => {
+    const next = applyKeyEvent(typed.current, event);
+    if (next === typed.current) return;
+    typed.current = next;
+    setPwd(next);
+  };
+
+  const replaceByAddBank = () => {
+    if (route === undefined || !isOpen() || AppNavigator.top() !== route) return;
+    void AppNavigator.replace(addBankRoute());
+  };
+
+  const setPayPwd = () => {
+    if (sending.current || typed.current.length !== PAY_PWD_LENGTH) return;
+    sending.current = true;
+    Common.showProgress(route);
+    void DioUtils.instance()
+      .request(Method.get, '/newshop/pwd/setPayPwd', {
+        queryParameters: { payPwd: Common.convertPwd(typed.current) },
+        owner: { isOpen },
+        onSuccess: () =>
+          void Common.showAleartDialog(route, '设置成功', { onTap: replaceByAddBank }),
+      })
+      .finally(() => void (sending.current = false));
+  };
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="设置支付密码" />
+      <h2 className={styles.heading}>设置6位数字验证码</h2>
+      <div
+        className={styles.field}
+        role="button"
+        tabIndex={0}
+        aria-label="输入支付密码"
+        onClick={() => setKeyboardShown(true)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') setKeyboardShown(true);
+        }}
+      >
+        <CustomJPasswordField text={pwd} />
+      </div>
+      <Button
+        block
+        className={styles.next}
+        disabled={pwd.length !== PAY_PWD_LENGTH}
+        onClick={setPayPwd}
+      >
+        下一步
+      </Button>
+      {keyboardShown && (
+        <div className={styles.keyboardSheet}>
+          <MyKeyboard callback={onKeyDown} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The set-pay-password page, built without arguments. */
+export function setPayPwdRoute(): RouteSpec {
+  return { kind: 'page', name: 'SetPayPwdPage', build: () => <SetPayPwdPage /> };
+}
