@@ -130,8 +130,6 @@ export function advanceOrder(
   return 'ok';
 }
 
-export const MAX_LARGE_SEED = 20_000;
-
 /** Adds `count` older orders, spread over the three states in turn. */
 export function addOrders(merchant: Merchant, now: number, count: number): void {
   const book = orderBook(merchant, now);

@@ -214,19 +214,17 @@ describe('the shop counters follow the orders', () => {
   });
 });
 
-describe('POST /__dev/seed-large-orders', () => {
-  const seed = (payload: unknown) =>
-    server.app.inject({
-      method: 'POST',
-      url: '/__dev/seed-large-orders',
-      payload: payload as object,
-    });
+describe('POST /__dev/seed-large with orders', () => {
+  const seed = (payload: object) =>
+    server.app.inject({ method: 'POST', url: '/__dev/seed-large', payload });
 
   it('adds thousands of orders over the three states, older than the seeded ones', async () => {
-    expect((await seed({ orders: 3000 })).statusCode).toBe(200);
+    const newest = rows(await orders('1', '1')).map((row) => row.orderno);
+    const answer = await seed({ orders: 3000 });
+    expect(answer.json()).toMatchObject({ code: 200, data: { orders: 3000 } });
     expect(await indexInfo()).toMatchObject({ sdps: '1023', spsing: '1014', spsdone: '1128' });
-    const lastPage = await orders('1', '103');
-    expect(rows(lastPage)).toHaveLength(3);
+    expect(rows(await orders('1', '1')).map((row) => row.orderno)).toEqual(newest);
+    expect(rows(await orders('1', '103'))).toHaveLength(3);
     const numbers = new Set<string>();
     for (const state of ['1', '5', '2'])
       for (let page = 1; page <= 3; page += 1)
@@ -234,17 +232,11 @@ describe('POST /__dev/seed-large-orders', () => {
     expect(numbers.size).toBe(90);
   });
 
-  it.each([[{}], [{ orders: 0 }], [{ orders: 1.5 }], [{ orders: 20001 }], [{ orders: '5' }]])(
-    'refuses %j',
-    async (payload) => {
-      expect((await seed(payload)).statusCode).toBe(400);
-    },
-  );
-
-  it('answers 404 in production', async () => {
-    await server.app.close();
-    server = await testServer({ NODE_ENV: 'production' });
-    expect((await seed({ orders: 5 })).statusCode).toBe(404);
+  it('a reset forgets them', async () => {
+    await seed({ orders: 300 });
+    await server.app.inject({ method: 'POST', url: '/__dev/reset' });
+    loginId = server.signIn();
+    expect((await orders('2', '1')).data).toMatchObject({ totalRow: 128 });
   });
 });
 

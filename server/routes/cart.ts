@@ -2,11 +2,11 @@
 // on (sent out for delivery, delivered); in development, a large seed of
 // orders. Only the signed-in merchant's own orders are listed or changed.
 import type { FastifyInstance } from 'fastify';
+import { largeSeeders } from '../dev';
 import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
 import { DEMO_MOBILE } from '../seed';
 import {
-  MAX_LARGE_SEED,
   ORDER_STATES,
   PAGE_SIZE,
   addOrders,
@@ -129,23 +129,13 @@ export function cartRoutes(app: FastifyInstance, { state, devMode }: ServerConte
       .send(svg);
   });
 
-  if (devMode) devCartRoutes(app, state);
+  if (devMode) largeSeeders.set('orders', seedLargeOrders);
 }
 
-function devCartRoutes(app: FastifyInstance, state: ShopState): void {
-  // {orders: n, mobile?}: n more orders for the merchant (the demo merchant by default).
-  app.post('/__dev/seed-large-orders', async (request, reply) => {
-    const body = (request.body ?? {}) as { orders?: unknown; mobile?: unknown };
-    const { orders, mobile = DEMO_MOBILE } = body;
-    if (
-      !Number.isSafeInteger(orders) ||
-      (orders as number) < 1 ||
-      (orders as number) > MAX_LARGE_SEED
-    )
-      return sendEnvelope(reply, 400, `orders must be 1 to ${MAX_LARGE_SEED}`, undefined, 400);
-    const merchant = typeof mobile === 'string' ? state.merchantByMobile(mobile) : undefined;
-    if (!merchant) return sendEnvelope(reply, 404, '未找到该商户', undefined, 404);
-    addOrders(merchant, state.now(), orders as number);
-    return sendOk(reply, '已添加');
-  });
+// POST /__dev/seed-large {"orders": n}: n more, older orders for the demo merchant.
+function seedLargeOrders(state: ShopState, count: number): number {
+  const merchant = state.merchantByMobile(DEMO_MOBILE);
+  if (!merchant || count === 0) return 0;
+  addOrders(merchant, state.now(), count);
+  return count;
 }
