@@ -15,6 +15,7 @@ import { imageRoutes } from './routes/image';
 import { mainRoutes } from './routes/main';
 import { pwdRoutes } from './routes/pwd';
 import { payPwdRoutes } from './routes/paypwd';
+import { payPwdRecoveryRoutes } from './routes/paypwd_recovery';
 import { userRoutes } from './routes/user';
 import { webRoutes } from './routes/web';
 import { ShopState } from './state';
@@ -40,6 +41,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   webRoutes,
   pwdRoutes,
   payPwdRoutes,
+  payPwdRecoveryRoutes,
   authRoutes,
   cartRoutes,
   mainRoutes,

@@ -55,6 +55,7 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
       creditScore: 2,
       name: '李明',
       idcard: '110101199003074518',
+      bankCardNo: '6225880123458866',
       shop: {
         id: 10086,
         shopName: '鲜果时光便利店',

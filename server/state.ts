@@ -40,6 +40,8 @@ export interface Merchant {
   creditScore: number;
   name: string | null;
   idcard: string | null;
+  /** Number of the last bound bank card, which the pay-password recovery asks for. */
+  bankCardNo?: string;
   shop: Shop;
 }
 
