@@ -110,7 +110,9 @@ export function buildView(state: Creatshop1State, dispatch: Dispatch) {
         </div>
         {rows.map((row, index) => (
           <Fragment key={index}>
-            <CustomDivider leftMargin={15} rightMargin={15} />
+            <div className={styles.dividerBox}>
+              <CustomDivider leftMargin={15} rightMargin={15} />
+            </div>
             {row}
           </Fragment>
         ))}
