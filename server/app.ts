@@ -10,6 +10,7 @@ import { sendEnvelope, sendNotFound } from './envelope';
 import { applyFault } from './faults';
 import { installSignatureCheck, splitUrl } from './guard';
 import { authRoutes } from './routes/auth';
+import { goodRoutes } from './routes/good';
 import { cartRoutes } from './routes/cart';
 import { imageRoutes } from './routes/image';
 import { mainRoutes } from './routes/main';
@@ -44,6 +45,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   payPwdRecoveryRoutes,
   authRoutes,
   cartRoutes,
+  goodRoutes,
   mainRoutes,
 ];
 

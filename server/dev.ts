@@ -45,7 +45,13 @@ export function devRoutes(app: FastifyInstance, { state }: ServerContext): void 
         (count as number) > MAX_LARGE_SEED,
     );
     if (bad !== undefined || entries.length === 0)
-      return sendEnvelope(reply, 400, `可用: ${[...largeSeeders.keys()].join(', ')}`, undefined, 400);
+      return sendEnvelope(
+        reply,
+        400,
+        `可用: ${[...largeSeeders.keys()].join(', ')}`,
+        undefined,
+        400,
+      );
     const added = Object.fromEntries(
       entries.map(([key, count]) => [key, largeSeeders.get(key)?.(state, count as number) ?? 0]),
     );

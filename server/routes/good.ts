@@ -1,0 +1,125 @@
+// Goods paths: the shop's goods page by page, taking goods off sale, the
+// detail pictures of one goods item, and creating and changing goods. Only
+// the signed-in merchant's own goods are listed or changed.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { largeSeeders } from '../dev';
+import { sendEnvelope, sendOk } from '../envelope';
+import { queryOf, requireMerchant } from '../guard';
+import type { ServerContext } from '../context';
+import { goodPictureRoutes } from './good_pictures';
+import { fenText, readGoodsQuery } from './good_rules';
+import { addGoods, goodsOf, seedLargeGoods, type Goods } from './good_store';
+
+const FAILED = 500;
+export const PAGE_SIZE = 10;
+const NOT_FOUND = '商品不存在或已下架';
+
+/** The client reaches us through a proxy in development: our own paths get the host it used. */
+function originOf(request: FastifyRequest): string {
+  const host = request.headers.host;
+  const safe = typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host);
+  return `http://${safe ? host : request.hostname}`;
+}
+
+function address(request: FastifyRequest, url: string): string {
+  return url.startsWith('/') ? `${originOf(request)}${url}` : url;
+}
+
+// Absent fields are left out, as the server has always answered them.
+function listRecord(request: FastifyRequest, goods: Goods): Record<string, unknown> {
+  return {
+    shopGoodId: goods.id,
+    descr: goods.descr ?? undefined,
+    shopId: goods.shopId,
+    goodUrl: goods.goodUrl === null ? undefined : address(request, goods.goodUrl),
+    price: fenText(goods.priceFen),
+    newprice: goods.newpriceFen === null ? undefined : fenText(goods.newpriceFen),
+    title: goods.title ?? undefined,
+  };
+}
+
+function pictureRecords(request: FastifyRequest, goods: Goods): Record<string, unknown>[] {
+  return goods.detailUrls.map((url, n) => ({
+    descr: goods.descr,
+    goodsid: String(goods.id),
+    created: new Date(goods.created).toISOString(),
+    id: `${goods.id}-${n + 1}`,
+    state: 1,
+    title: goods.title,
+    updated: new Date(goods.updated).toISOString(),
+    url: address(request, url),
+  }));
+}
+
+// The goods named by "gid" or "shopGoodsId", only among the merchant's own.
+function ownGoods(list: Goods[], id: string | undefined): Goods | undefined {
+  if (id === undefined || !/^\d{1,15}$/.test(id)) return undefined;
+  return list.find((goods) => String(goods.id) === id);
+}
+
+export function goodRoutes(app: FastifyInstance, { state, devMode }: ServerContext): void {
+  if (devMode) largeSeeders.set('goods', seedLargeGoods);
+  goodPictureRoutes(app);
+
+  app.get('/newshop/good/getGoods', async (request, reply) => {
+    const merchant = requireMerchant(request, reply);
+    if (!merchant) return reply;
+    const { page = '1' } = queryOf(request);
+    if (!/^\d{1,6}$/.test(page) || Number(page) < 1) return sendEnvelope(reply, FAILED, '页码错误');
+    const pageNumber = Number(page);
+    // Newest first.
+    const all = goodsOf(state, merchant.shop).goods;
+    const totalRow = all.length;
+    const totalPage = Math.ceil(totalRow / PAGE_SIZE);
+    const end = totalRow - (pageNumber - 1) * PAGE_SIZE;
+    const rows = end <= 0 ? [] : all.slice(Math.max(0, end - PAGE_SIZE), end).reverse();
+    return sendOk(reply, '成功', {
+      totalRow,
+      pageNumber,
+      lastPage: pageNumber >= totalPage,
+      firstPage: pageNumber === 1,
+      totalPage,
+      pageSize: PAGE_SIZE,
+      list: rows.map((goods) => listRecord(request, goods)),
+    });
+  });
+
+  app.get('/newshop/good/delete', async (request, reply) => {
+    const merchant = requireMerchant(request, reply);
+    if (!merchant) return reply;
+    const book = goodsOf(state, merchant.shop);
+    const goods = ownGoods(book.goods, queryOf(request).gid);
+    if (goods === undefined) return sendEnvelope(reply, FAILED, NOT_FOUND);
+    book.goods.splice(book.goods.indexOf(goods), 1);
+    return sendOk(reply, '下架成功');
+  });
+
+  app.get('/newshop/good/getShopGoodDetailUrls', async (request, reply) => {
+    const merchant = requireMerchant(request, reply);
+    if (!merchant) return reply;
+    const goods = ownGoods(goodsOf(state, merchant.shop).goods, queryOf(request).gid);
+    if (goods === undefined) return sendEnvelope(reply, FAILED, NOT_FOUND);
+    return sendOk(reply, '成功', pictureRecords(request, goods));
+  });
+
+  app.get('/newshop/good/uploadSingle', async (request, reply) => {
+    const merchant = requireMerchant(request, reply);
+    if (!merchant) return reply;
+    const fields = readGoodsQuery(queryOf(request));
+    if (typeof fields === 'string') return sendEnvelope(reply, FAILED, fields);
+    const goods = addGoods(state, merchant.shop, fields);
+    return sendOk(reply, '添加成功', { shopGoodId: goods.id });
+  });
+
+  app.get('/newshop/good/update', async (request, reply) => {
+    const merchant = requireMerchant(request, reply);
+    if (!merchant) return reply;
+    const query = queryOf(request);
+    const goods = ownGoods(goodsOf(state, merchant.shop).goods, query.shopGoodsId);
+    if (goods === undefined) return sendEnvelope(reply, FAILED, NOT_FOUND);
+    const fields = readGoodsQuery(query);
+    if (typeof fields === 'string') return sendEnvelope(reply, FAILED, fields);
+    Object.assign(goods, fields, { updated: state.now() });
+    return sendOk(reply, '修改成功');
+  });
+}
