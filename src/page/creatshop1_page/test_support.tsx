@@ -1,0 +1,130 @@
+// Test harness of step 1: the page above a main page, answers from a handler,
+// preferences in memory with a stored "uid", and a replaceable location service.
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { expect, vi } from 'vitest';
+import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../../net/answer_stub';
+import {
+  LOCATION_SUCCESS,
+  setLocationPlatform,
+  type LocationPlatform,
+  type LocationResult,
+} from '../../platform/location';
+import { setNativeHost } from '../../platform/native_host';
+import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../../platform/navigator';
+import { SpUtil } from '../../platform/preferences';
+import { ToastLayer } from '../../platform/toast';
+import { Creatshop1Page } from './page';
+
+export { envelope };
+
+export const LOCATED: LocationResult = {
+  latitude: 30.27,
+  longitude: 120.13,
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  street: '文三路',
+  adCode: '330106',
+  locType: LOCATION_SUCCESS,
+};
+
+let answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer> = () => envelope(200, 'ok');
+let sent: SentRequest[] = [];
+
+/** How the stand-in answers from now on. */
+export function answerWith(next: (request: SentRequest) => StubAnswer | Promise<StubAnswer>): void {
+  answer = next;
+}
+
+export const sentRequests = (): SentRequest[] => sent;
+
+export async function openStep1(): Promise<void> {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const error = console.error;
+  // jsdom has no layout, so the picker wheels cannot measure their items.
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('calculating CSS length')) error(...args);
+  });
+  SpUtil.openInMemory();
+  await SpUtil.putString('uid', '88');
+  setNativeHost({
+    invokeMethod: async (method) => (method === 'getCommonApi' ? { platform: 'web' } : undefined),
+  });
+  answer = () => envelope(200, 'ok');
+  sent = stubAnswers((request) => answer(request));
+  render(
+    <ToastLayer>
+      <NavigatorHost home={{ kind: 'page', name: 'main', build: () => <div>首页</div> }} />
+    </ToastLayer>,
+  );
+  act(
+    () =>
+      void AppNavigator.push({
+        kind: 'page',
+        name: 'Creatshop1Page',
+        build: () => Creatshop1Page.buildPage(null),
+      }),
+  );
+}
+
+export function closeStep1(): void {
+  cleanup();
+  resetNavigatorForTests();
+  setLocationPlatform(null);
+  vi.restoreAllMocks();
+}
+
+export const names = () => AppNavigator.routes().map((route) => route.name);
+export const field = (placeholder: string) =>
+  screen.getByPlaceholderText(placeholder) as HTMLInputElement;
+export const type = (placeholder: string, text: string) =>
+  fireEvent.change(field(placeholder), { target: { value: text } });
+export const submit = () => screen.getByRole('button', { name: '提交' }) as HTMLButtonElement;
+export const row = (label: string) => screen.getByRole('button', { name: label });
+
+export function locateWith(result: Partial<LocationPlatform>): LocationPlatform {
+  const platform: LocationPlatform = {
+    permissionStatus: async () => 'granted',
+    requestPermission: async () => 'granted',
+    getLocation: async () => LOCATED,
+    ...result,
+  };
+  setLocationPlatform(platform);
+  return platform;
+}
+
+/** Opens the hours picker and turns each named wheel by its steps. */
+export async function pickHours(turns: Array<[string, number]>): Promise<void> {
+  fireEvent.click(row('营业时间'));
+  for (const [wheel, steps] of turns) {
+    const items = [
+      ...screen
+        .getByRole('group', { name: wheel })
+        .querySelectorAll('.adm-picker-view-column-item'),
+    ];
+    const current = items.findIndex((item) => item.getAttribute('data-selected') === 'true');
+    fireEvent.click(items[current + steps]);
+  }
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+}
+
+/** Everything but the phone filled in through the page itself. */
+export async function fillAllButPhone(): Promise<void> {
+  type('请输入店铺名称(限15字)', '小店');
+  type('请输入详细地址(限20字)', '文三路1号');
+  type('经营范围(限200字)', '日用百货');
+  fireEvent.click(row('所属区域'));
+  const confirm = screen.getByRole('button', { name: '确定' }) as HTMLButtonElement;
+  await waitFor(() => expect(confirm.disabled).toBe(false), { timeout: 5000 });
+  fireEvent.click(confirm);
+  await waitFor(() => expect(names()).toEqual(['main', 'Creatshop1Page']));
+  locateWith({});
+  fireEvent.click(row('定位'));
+  await screen.findByText('浙江省杭州市西湖区文三路');
+  await pickHours([['开始小时', 9]]);
+  fireEvent.click(screen.getByText('确定'));
+  answer = () => envelope(200, 'ok', JSON.stringify([{ catalog: '其他', industry: [] }]));
+  fireEvent.click(row('所属行业'));
+  fireEvent.click(await screen.findByText('其他'));
+  answer = () => envelope(200, 'ok');
+}
