@@ -125,7 +125,9 @@ async function _onSubmit(ctx: Ctx): Promise<void> {
       queryParameters: commitQuery(ctx.state, SpUtil.getString('uid')),
       owner: ctx.route,
       onSuccess: () => {
-        void Common.showAleartDialog(ctx.route, '提交成功', { onTap: () => void openStep2(ctx) });
+        void Common.showAleartDialog(ctx.route, '提交成功', {
+          onTap: () => void openStep2(ctx).catch(() => Common.toast('页面加载失败，请检查网络')),
+        });
       },
     });
   } finally {
