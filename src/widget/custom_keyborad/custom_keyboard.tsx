@@ -71,7 +71,7 @@ export function MyKeyboard({ callback }: MyKeyboardProps) {
             key === null ? (
               <span className={styles.blank} key={column} />
             ) : (
-              <CustomKbBtn key={key[0]} text={key[0]} onTap={key[1]} />
+              <CustomKbBtn key={column} text={key[0]} onTap={key[1]} />
             ),
           )}
         </div>
