@@ -3,7 +3,12 @@ import type { RouteSpec } from '../../platform/navigator';
 import { createPage } from '../../platform/page_framework';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
-import { commodityParams, initState, type AddCommodityParams, type AddCommodityState } from './state';
+import {
+  commodityParams,
+  initState,
+  type AddCommodityParams,
+  type AddCommodityState,
+} from './state';
 import { buildView } from './view';
 
 export const AddCommodityPage = createPage<AddCommodityState, AddCommodityParams | null>({

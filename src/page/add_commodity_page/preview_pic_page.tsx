@@ -72,7 +72,9 @@ export function PreviewPicPage({ picList, index }: PreviewPicPageProps) {
             type="button"
             className={styles.icon}
             aria-label="删除"
-            onClick={() => void Common.showSelectDialog(route, '确定要删除这张照片吗？', deleteCurrent)}
+            onClick={() =>
+              void Common.showSelectDialog(route, '确定要删除这张照片吗？', deleteCurrent)
+            }
           >
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
               <path

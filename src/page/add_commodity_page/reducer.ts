@@ -8,7 +8,8 @@ const _pathChange: Step = (s, address) => void (s.url = address as string);
 const _onNameChanged: Step = (s, text) => void (s.name = text as string);
 const _onMoneyChanged: Step = (s, text) => void (s.money = text as string);
 const _onUMoneyChanged: Step = (s, text) => void (s.uMoney = text as string);
-const _onPicListChanged: Step = (s, address) => void (s.picList = [...s.picList, address as string]);
+const _onPicListChanged: Step = (s, address) =>
+  void (s.picList = [...s.picList, address as string]);
 const _onPreviewDeleted: Step = (s, list) => void (s.picList = [...(list as string[])]);
 const _onPendingChanged: Step = (s, change) =>
   void (s.pending = Math.max(0, s.pending + (change as number)));
