@@ -53,6 +53,18 @@ function Heading({ text }: { text: string }) {
   );
 }
 
+// Amounts past seven characters take a smaller size so both columns still fit.
+function Figure({ amount, caption }: { amount: string; caption: string }) {
+  return (
+    <div className={styles.figure}>
+      <span className={amount.length > 7 ? `${styles.amount} ${styles.long}` : styles.amount}>
+        {amount}
+      </span>
+      <span className={styles.caption}>{caption}</span>
+    </div>
+  );
+}
+
 function ToolRow({ tools, ctx }: { tools: Tool[]; ctx: Context<HomeState> }) {
   return (
     <div className={styles.tileRow}>
@@ -93,15 +105,9 @@ export function buildView(state: HomeState, _dispatch: Dispatch, ctx: Context<Ho
             </button>
           </div>
           <div className={styles.figures}>
-            <div className={styles.figure}>
-              <span className={styles.amount}>{twoDecimals(info?.total)}</span>
-              <span className={styles.caption}>总资产(元)</span>
-            </div>
+            <Figure amount={twoDecimals(info?.total)} caption="总资产(元)" />
             <LineDivider width={0.5} height={26} color="#ffffff" />
-            <div className={styles.figure}>
-              <span className={styles.amount}>{twoDecimals(info?.todayRecive)}</span>
-              <span className={styles.caption}>今日收入(元)</span>
-            </div>
+            <Figure amount={twoDecimals(info?.todayRecive)} caption="今日收入(元)" />
           </div>
           <div className={styles.tracking}>
             <img className={styles.play} src={assetUrl('assets/icon_play.png')} alt="" />
