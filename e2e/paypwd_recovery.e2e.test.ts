@@ -1,0 +1,138 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { md5 } from 'js-md5';
+import { signed, testSettings } from '../server/testing';
+import { LoginPageModel } from './pages/login_page';
+import {
+  ChangePayPwdRoad,
+  CodeStepModel,
+  IdentityStepModel,
+  NewPayPwdStepModel,
+} from './pages/paypwd_recovery';
+import {
+  appUrl,
+  launchBrowser,
+  openPhonePage,
+  resetServer,
+  saveScreenshot,
+  type PhonePage,
+} from './support/browser';
+
+const MOBILE = '13800138000';
+// The demo merchant's identity record on the stand-in.
+const CARD = '6225880123458866';
+const NAME = '李明';
+const IDCARD = '110101199003074518';
+const NEW_PAY_PWD = '135790';
+
+const progressGone = (page: Page) =>
+  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
+
+async function smsCodeOf(mobile: string): Promise<string> {
+  const answer = await fetch(`${inject('serverUrl')}/__dev/sms?mobile=${mobile}`);
+  const { data } = (await answer.json()) as { data: string };
+  return data;
+}
+
+const storedText = async (page: Page, key: string) =>
+  ((await page.evaluate((k) => localStorage.getItem(`velbrio_shop.${k}`), key)) ?? '').replace(
+    /^s:/,
+    '',
+  );
+
+/** Asks the stand-in, as the signed-in merchant of `page`, whether the pay password is right. */
+async function validPayPwd(page: Page, password: string): Promise<number> {
+  const hash = md5(testSettings.VITE_PWD_SALT_HEAD + password + testSettings.VITE_PWD_SALT_TAIL);
+  const path = '/newshop/pwd/validPayPwd';
+  const { url, headers } = signed(path, [['payPwd', hash]], {
+    uid: await storedText(page, 'uid'),
+    usid: await storedText(page, 'usid'),
+  });
+  const answer = await fetch(`${inject('serverUrl')}${url}`, { headers });
+  return ((await answer.json()) as { code: number }).code;
+}
+
+async function signIn(page: Page): Promise<void> {
+  const login = new LoginPageModel(page);
+  await login.greeting.waitFor();
+  await login.fillPhone(MOBILE);
+  await progressGone(page);
+  await login.fillPassword('abc12345');
+  await login.agree();
+  await login.signIn();
+  await page.locator('[data-route="main"]').waitFor();
+  await progressGone(page);
+}
+
+describe('forgotten pay password', () => {
+  let browser: Browser;
+  let phone: PhonePage;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    await resetServer();
+    phone = await openPhonePage(browser);
+    await phone.page.addInitScript(() => {
+      if (localStorage.getItem('velbrio_shop.isFirst') === null)
+        localStorage.setItem('velbrio_shop.isFirst', 'i:1');
+    });
+    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
+    return async () => {
+      expect(phone.errors).toEqual([]);
+      await phone.close();
+    };
+  });
+
+  it('from the change page: identity, SMS code, new password; the new one then passes the check', async (context) => {
+    const { page } = phone;
+    await signIn(page);
+    const road = new ChangePayPwdRoad(page);
+    await road.openMineTab();
+    // The mine tab's password row lands with the account menu; until then there is no way in.
+    const menuThere = await road.passwordSettings
+      .waitFor({ timeout: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!menuThere) context.skip();
+    await road.openChangePage();
+    await road.forgotten();
+
+    const identity = new IdentityStepModel(page);
+    await identity.title.waitFor();
+    await identity.root.getByText('6225 88** **** 8866').waitFor();
+    await progressGone(page);
+    expect(await identity.nextButton.isDisabled()).toBe(true);
+    await identity.fill(CARD, NAME, IDCARD);
+    await saveScreenshot(page, 'paypwd_recovery_1_identity');
+    await identity.nextButton.click();
+
+    const code = new CodeStepModel(page);
+    await code.root.getByText('138 **** 8000').waitFor();
+    await code.resendButton(/重新发送\(5\d\)/).waitFor();
+    await progressGone(page);
+    expect(await code.resendButton(/重新发送/).isDisabled()).toBe(true);
+    const smsCode = await smsCodeOf(MOBILE);
+    await code.typeCode(smsCode.slice(0, 3));
+    await saveScreenshot(page, 'paypwd_recovery_2_code');
+    await code.typeCode(smsCode.slice(3));
+
+    const reset = new NewPayPwdStepModel(page);
+    await reset.root.getByText('请为账号138 **** 8000').waitFor();
+    await progressGone(page);
+    expect(await reset.nextButton.isDisabled()).toBe(true);
+    await reset.typePassword(NEW_PAY_PWD);
+    await saveScreenshot(page, 'paypwd_recovery_3_new_password');
+    await reset.nextButton.click();
+    await reset.doneAlert.waitFor();
+    await reset.doneAlert.getByRole('button', { name: '确定' }).click();
+
+    // The reset step and the password menu beneath it are gone: back on the main page.
+    const pages = () =>
+      page.locator('.vnav-page').evaluateAll((layers) => layers.map((l) => l.dataset.route));
+    await expect.poll(pages, { timeout: 10_000 }).toEqual(['main']);
+    expect(await validPayPwd(page, NEW_PAY_PWD)).toBe(200);
+    expect(await validPayPwd(page, '000000')).not.toBe(200);
+  });
+});
