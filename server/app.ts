@@ -14,6 +14,7 @@ import { goodRoutes } from './routes/good';
 import { cartRoutes } from './routes/cart';
 import { imageRoutes } from './routes/image';
 import { mainRoutes } from './routes/main';
+import { mineRoutes } from './routes/mine';
 import { pwdRoutes } from './routes/pwd';
 import { payPwdRoutes } from './routes/paypwd';
 import { payPwdRecoveryRoutes } from './routes/paypwd_recovery';
@@ -47,6 +48,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   cartRoutes,
   goodRoutes,
   mainRoutes,
+  mineRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {
