@@ -4,6 +4,7 @@
 // replacing its `notYet` with the class's fromJson.
 import { ConversionError } from '../model/convert';
 import { AppVersionEnity } from '../model/appversion_data';
+import { CardEnity } from '../model/card_data';
 import { CheckLoginEnity } from '../model/check_login_data';
 import { CommodityPicData } from '../model/commodity_pic_data';
 import { CommodityEnity } from '../model/commotidy_data';
@@ -21,6 +22,7 @@ import { ShopInfoEnity } from '../model/shop_info_data';
 import { ShopTypeEnity } from '../model/shop_type_data';
 import { ShopordercountData } from '../model/shopordercount_data';
 import { UserEditEnity } from '../model/user_data';
+import { Wxsignstatedata } from '../model/wxsignstate_data';
 import { isJsonObject, type JsonValue } from './json_decode';
 
 const notYet = null;
@@ -39,7 +41,7 @@ const readers = {
   UrlEditEnity: UrlEditEnity.fromJson,
   UserEditEnity: UserEditEnity.fromJson,
   BindCardEnity: notYet,
-  CardEnity: notYet,
+  CardEnity: CardEnity.fromJson,
   WxPayEnity: notYet,
   AppVersionEnity: AppVersionEnity.fromJson,
   CheckIsSetPayPwdEnity: notYet,
@@ -53,7 +55,7 @@ const readers = {
   MessageboardData: MessageboardData.fromJson,
   AlipayData: notYet,
   WxwalletrecordingData: notYet,
-  Wxsignstatedata: notYet,
+  Wxsignstatedata: Wxsignstatedata.fromJson,
 } satisfies Record<string, ((value: unknown) => unknown) | null>;
 
 type Readers = typeof readers;
