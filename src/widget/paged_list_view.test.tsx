@@ -1,0 +1,139 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  applyAnswer,
+  createPagedList,
+  startLoadMore,
+  startRefresh,
+  type PagedAnswer,
+  type PagedListState,
+} from '../util/paged_list';
+import { PagedListView } from './paged_list_view';
+
+interface Goods {
+  id: string;
+  name: string;
+}
+type List = PagedListState<Goods>;
+
+function page(number: number, size: number, more = true): PagedAnswer<Goods> {
+  const list = Array.from({ length: size }, (_, i) => ({
+    id: `${number}-${i}`,
+    name: `商品${number}-${i}`,
+  }));
+  return {
+    totalRow: null,
+    pageNumber: number,
+    firstPage: number === 1,
+    lastPage: !more,
+    totalPage: null,
+    pageSize: size,
+    list,
+  };
+}
+
+function loaded(pages: number, size: number, more = true): List {
+  let list = startRefresh(createPagedList<Goods>());
+  list = applyAnswer(list, 1, list.generation, page(1, size, more || pages > 1));
+  for (let n = 2; n <= pages; n++) {
+    list = startLoadMore(list);
+    list = applyAnswer(list, n, list.generation, page(n, size, more || n < pages));
+  }
+  return list;
+}
+
+const rowKey = (row: Goods) => row.id;
+
+function setup(list: List, extra: { windowFrom?: number } = {}) {
+  const drawn: string[] = [];
+  const onRefresh = vi.fn();
+  const onLoadMore = vi.fn();
+  const view = (current: List) => (
+    <div style={{ height: 600, display: 'flex', flexDirection: 'column' }}>
+      <PagedListView
+        list={current}
+        rowKey={rowKey}
+        renderRow={(row) => {
+          drawn.push(row.id);
+          return <div>{row.name}</div>;
+        }}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        rowHeight={100}
+        separator={<hr />}
+        empty={<div>你还未添加商品</div>}
+        {...extra}
+      />
+    </div>
+  );
+  const result = render(view(list));
+  return { drawn, onRefresh, onLoadMore, rerender: (next: List) => result.rerender(view(next)) };
+}
+
+describe('the paged list view', () => {
+  it('draws only the new rows when a page is appended', () => {
+    const first = loaded(1, 3);
+    const { drawn, rerender } = setup(first);
+    expect(drawn).toEqual(['1-0', '1-1', '1-2']);
+    drawn.length = 0;
+    const asking = startLoadMore(first);
+    rerender(asking);
+    expect(drawn).toEqual([]);
+    rerender(applyAnswer(asking, 2, asking.generation, page(2, 2)));
+    expect(drawn).toEqual(['2-0', '2-1']);
+    expect(screen.getAllByRole('separator')).toHaveLength(4);
+  });
+
+  it('draws a row again when its object is replaced', () => {
+    const list = loaded(1, 2);
+    const { drawn, rerender } = setup(list);
+    drawn.length = 0;
+    rerender({ ...list, rows: [list.rows[0], { ...list.rows[1], name: '改名' }] });
+    expect(drawn).toEqual(['1-1']);
+    expect(screen.getByText('改名')).toBeTruthy();
+  });
+
+  it.each<[string, List, string[], string[]]>([
+    ['before the first answer', startRefresh(createPagedList<Goods>()), [], ['你还未添加商品']],
+    ['an empty first page', loaded(1, 0), ['你还未添加商品'], ['下拉刷新', '没有更多了']],
+    ['more pages to come', loaded(1, 2), ['上拉加载更多', '下拉刷新'], ['你还未添加商品']],
+    ['the last page', loaded(2, 2, false), ['没有更多了'], ['上拉加载更多']],
+    ['a further page loading', startLoadMore(loaded(1, 2)), ['加载中...'], ['上拉加载更多']],
+  ])('%s', (_name, list, shown, absent) => {
+    setup(list);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('loads more from its footer', () => {
+    const { onLoadMore } = setup(loaded(1, 2));
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders only the rows near the screen past the window size, with space for the rest', () => {
+    const list = loaded(100, 20);
+    const { drawn } = setup(list);
+    const rendered = new Set(drawn);
+    expect(rendered.size).toBeLessThan(40);
+    expect(rendered.has('1-0')).toBe(true);
+    expect(screen.queryByText('商品100-19')).toBeNull();
+    const spacer = screen.getByText('商品1-0').closest('[class]')!.parentElement!.lastElementChild;
+    expect((spacer as HTMLElement).style.height).toBe(`${(2000 - rendered.size) * 100}px`);
+  });
+
+  it('renders every row below the window size', () => {
+    const { drawn } = setup(loaded(3, 20), { windowFrom: 200 });
+    expect(new Set(drawn).size).toBe(60);
+  });
+
+  it('tells rows that share an id apart', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const list = loaded(1, 2);
+    const twice = { ...list, rows: [...list.rows, { id: '1-0', name: '重复' }] };
+    setup(twice);
+    expect(screen.getByText('重复')).toBeTruthy();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});

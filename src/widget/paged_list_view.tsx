@@ -1,0 +1,150 @@
+// The view of every paged list: pull to refresh, load more while more pages
+// exist, rows keyed by their ids and drawn again only when their own object
+// changes, and past `windowFrom` rows only the rows near the screen.
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type MutableRefObject,
+  type ReactNode,
+} from 'react';
+import { hasMorePages, isLoaded, type PagedListState } from '../util/paged_list';
+import styles from './paged_list_view.module.css';
+import { useRowWindow } from './row_window';
+
+export interface PagedListViewProps<T> {
+  list: PagedListState<T>;
+  /** The row's id. Rows sharing one (or without one) are told apart by their place. */
+  rowKey: (row: T) => string;
+  /** Draws one row; it runs again only when the row's object or `rowVersion` changes. */
+  renderRow: (row: T) => ReactNode;
+  /** Start the requests and return at once; the progress dialog covers the wait. */
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  /** Height of one row with its separator in px; an estimate when rows vary. */
+  rowHeight: number;
+  /** Shown once the list has loaded with no rows; it offers no pull-to-refresh. */
+  empty?: ReactNode;
+  /** Put above every row but the first. */
+  separator?: ReactNode;
+  /** Changing it draws every row again. */
+  rowVersion?: unknown;
+  /** From this many rows on, only the rows near the screen are rendered. */
+  windowFrom?: number;
+  className?: string;
+}
+
+const HEADER_TEXTS = {
+  pullingText: '下拉刷新',
+  canReleaseText: '释放立即刷新',
+  refreshingText: '刷新中...',
+  completeText: '刷新完成',
+};
+
+function uniqueKeys<T>(rows: readonly T[], rowKey: (row: T) => string): string[] {
+  const seen = new Set<string>();
+  return rows.map((row, index) => {
+    const key = rowKey(row);
+    const unique = seen.has(key) ? `${key}#${index}` : key;
+    seen.add(unique);
+    return unique;
+  });
+}
+
+interface RowProps {
+  row: unknown;
+  rowKey: string;
+  separated: boolean;
+  version: unknown;
+  draw: MutableRefObject<{ renderRow(row: unknown): ReactNode; separator: ReactNode }>;
+  observe(element: HTMLElement, key: string): () => void;
+}
+
+const Row = memo(
+  function Row({ row, rowKey, separated, draw, observe }: RowProps) {
+    const element = useRef<HTMLDivElement>(null);
+    useLayoutEffect(() => observe(element.current!, rowKey), [observe, rowKey]);
+    return (
+      <div ref={element} className={styles.row}>
+        {separated && draw.current.separator}
+        {draw.current.renderRow(row)}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.row === b.row &&
+    a.rowKey === b.rowKey &&
+    a.separated === b.separated &&
+    a.version === b.version &&
+    a.observe === b.observe,
+);
+
+function Footer({ list, onLoadMore }: { list: PagedListState<unknown>; onLoadMore(): void }) {
+  if (list.inFlight !== null && list.inFlight.page > 1)
+    return <div className={styles.footer}>加载中...</div>;
+  if (!hasMorePages(list)) return <div className={styles.footer}>没有更多了</div>;
+  return (
+    <button type="button" className={`${styles.footer} ${styles.more}`} onClick={onLoadMore}>
+      上拉加载更多
+    </button>
+  );
+}
+
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  const { list, rowKey, onRefresh, onLoadMore, rowHeight, windowFrom = 200 } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  // Read by the rows while they render, so a new function from the page does not redraw them.
+  const draw = useRef({
+    renderRow: props.renderRow as (row: unknown) => ReactNode,
+    separator: props.separator,
+  });
+  draw.current = {
+    renderRow: props.renderRow as (row: unknown) => ReactNode,
+    separator: props.separator,
+  };
+  const keys = useMemo(() => uniqueKeys(list.rows, rowKey), [list.rows, rowKey]);
+  const windowed = list.rows.length >= windowFrom;
+  const visible = useRowWindow(scroller, body, keys, rowHeight, windowed);
+
+  const loaded = isLoaded(list);
+  if (loaded && list.rows.length === 0)
+    return <div className={`${styles.fill} ${props.className ?? ''}`}>{props.empty}</div>;
+
+  const rows: ReactNode[] = [];
+  for (let index = visible.first; index < visible.end; index++) {
+    rows.push(
+      <Row
+        key={keys[index]}
+        row={list.rows[index]}
+        rowKey={keys[index]}
+        separated={index > 0}
+        version={props.rowVersion}
+        draw={draw}
+        observe={visible.observe}
+      />,
+    );
+  }
+  return (
+    <div ref={scroller} className={`${styles.scroller} ${props.className ?? ''}`}>
+      <PullToRefresh {...HEADER_TEXTS} onRefresh={async () => onRefresh()}>
+        <div ref={body} className={loaded ? undefined : styles.filler}>
+          {visible.before > 0 && <div style={{ height: visible.before }} />}
+          {rows}
+          {visible.after > 0 && <div style={{ height: visible.after }} />}
+        </div>
+        {loaded && (
+          // Given no load while one is in flight, so it does not ask again on every frame.
+          <InfiniteScroll
+            hasMore={hasMorePages(list) && list.inFlight === null}
+            loadMore={async () => onLoadMore()}
+          >
+            {() => <Footer list={list as PagedListState<unknown>} onLoadMore={onLoadMore} />}
+          </InfiniteScroll>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
