@@ -24,7 +24,8 @@ export const homeRoutes: {
   ShowCouponListPage: Opener;
 } = {
   QrCodePage: notYet,
-  MyOrderPage: notYet,
+  MyOrderPage: async (initialTab) =>
+    (await import('../../myorder_page/myorder_page')).myOrderRoute(initialTab),
   ShopInfoPage: notYet,
   PicManagerPage: notYet,
   DistributionSettingPage: notYet,

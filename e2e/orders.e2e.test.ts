@@ -1,0 +1,111 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoginPageModel } from './pages/login_page';
+import { MainPageModel } from './pages/main_page';
+import { OrdersPageModel } from './pages/orders_page';
+import { settle } from './pages/splash';
+import {
+  appUrl,
+  launchBrowser,
+  openPhonePage,
+  resetServer,
+  saveScreenshot,
+  type PhonePage,
+} from './support/browser';
+
+const progressGone = (page: Page) =>
+  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
+
+async function signIn(page: Page): Promise<void> {
+  const login = new LoginPageModel(page);
+  await login.greeting.waitFor();
+  await login.fillPhone('13800138000');
+  await progressGone(page);
+  await login.fillPassword('abc12345');
+  await login.agree();
+  await login.signIn();
+  await new MainPageModel(page).root.waitFor();
+  await progressGone(page);
+}
+
+describe('orders', () => {
+  let browser: Browser;
+  let phone: PhonePage;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    await resetServer();
+    phone = await openPhonePage(browser);
+    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
+    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
+    return async () => {
+      expect(phone.errors).toEqual([]);
+      await phone.close();
+    };
+  });
+
+  it('sends a waiting order out from the home counter and finds it in delivery', async () => {
+    const { page } = phone;
+    const main = new MainPageModel(page);
+    const orders = new OrdersPageModel(page);
+    await signIn(page);
+    const waiting = Number(await main.counter('待配送').textContent());
+    const delivering = Number(await main.counter('配送中').textContent());
+    expect(waiting).toBeGreaterThan(10);
+
+    await main.homeTab.getByRole('button', { name: /待配送$/ }).click();
+    await orders.title.waitFor();
+    expect(await orders.tab('待配送').getAttribute('aria-selected')).toBe('true');
+    const first = orders.cards('待配送').first();
+    await first.waitFor();
+    await progressGone(page);
+    expect(await orders.productLines(first).count()).toBeGreaterThan(0);
+    await settle(page);
+    await saveScreenshot(page, 'orders_unfolded');
+
+    await orders.foldRow(first).click();
+    await expect.poll(() => orders.productLines(first).count()).toBe(0);
+    expect(await orders.foldRow(first).getAttribute('aria-expanded')).toBe('false');
+    await saveScreenshot(page, 'orders_folded');
+
+    const orderno = await orders.ordernoOf(first);
+    await orders.sendOut(first);
+    await progressGone(page);
+    await expect.poll(() => orders.card('待配送', orderno).count()).toBe(0);
+    expect(await orders.cards('待配送').count()).toBeGreaterThan(0);
+
+    await orders.tab('配送中').click();
+    await orders.card('配送中', orderno).waitFor();
+    await progressGone(page);
+    expect(
+      await orders.card('配送中', orderno).getByRole('button', { name: '去配送' }).count(),
+    ).toBe(0);
+    await settle(page);
+    await saveScreenshot(page, 'orders_delivering');
+
+    // Swiping the list to the left shows the next tab.
+    await orders.swipeLeft();
+    await expect.poll(() => orders.tab('已完成').getAttribute('aria-selected')).toBe('true');
+    await orders.cards('已完成').first().waitFor();
+    await progressGone(page);
+
+    // A tab keeps its place in the list while another tab is shown.
+    await orders.tab('待配送').click();
+    await settle(page);
+    await orders.scrollUp(400);
+    await expect.poll(() => orders.scrollTop('待配送')).toBeGreaterThan(200);
+    const place = await orders.scrollTop('待配送');
+    await orders.tab('已完成').click();
+    await settle(page);
+    await orders.tab('待配送').click();
+    await settle(page);
+    expect(await orders.scrollTop('待配送')).toBe(place);
+
+    // Back on the home tab the counters follow the order that was sent out.
+    await orders.back();
+    await expect.poll(() => main.counter('待配送').textContent()).toBe(String(waiting - 1));
+    expect(await main.counter('配送中').textContent()).toBe(String(delivering + 1));
+  });
+});
