@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginPageModel } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import { OrdersPageModel } from './pages/orders_page';
-import { settle } from './pages/splash';
+import { pressBack, settle } from './pages/splash';
 import {
   appUrl,
   launchBrowser,
@@ -64,6 +64,19 @@ describe('orders', () => {
     expect(await orders.productLines(first).count()).toBeGreaterThan(0);
     await settle(page);
     await saveScreenshot(page, 'orders_unfolded');
+
+    // A product's picture opens enlarged in a dialog that the back key closes.
+    await first
+      .getByRole('button')
+      .filter({ hasText: /^.+x\d+/ })
+      .first()
+      .click();
+    const preview = page.locator('[data-route="OrderPerviewPage"]').getByRole('img');
+    await preview.waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'orders_preview');
+    await pressBack(page);
+    await expect.poll(() => preview.count()).toBe(0);
 
     await orders.foldRow(first).click();
     await expect.poll(() => orders.productLines(first).count()).toBe(0);

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import styles from './commodity_item.module.css';
+import { LazyImage } from './lazy_image';
 
 export interface CommodityItemProps {
   url: string;
@@ -17,10 +18,7 @@ export const CommodityItem = memo(function CommodityItem({
 }: CommodityItemProps) {
   return (
     <div className={styles.line}>
-      {/* A fixed box, so a late picture never moves the lines below it. */}
-      <div className={styles.picture}>
-        {url !== '' && <img src={url} alt="" loading="lazy" decoding="async" />}
-      </div>
+      <LazyImage className={styles.picture} src={url} width={48} height={48} />
       <div className={styles.body}>
         <div className={styles.top}>
           <span className={styles.title}>{title}</span>
