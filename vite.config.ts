@@ -21,5 +21,6 @@ export default defineConfig({
     proxy: Object.fromEntries(proxied.map((path) => [path, { target, changeOrigin: false }])),
   },
   worker: { format: 'es' },
-  build: { target: 'es2020', sourcemap: false },
+  // The manifest lets the bench follow the chunks the first screen loads.
+  build: { target: 'es2020', sourcemap: false, manifest: true },
 });

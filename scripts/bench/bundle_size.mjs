@@ -1,26 +1,31 @@
-// Gzip size of the JavaScript the first screen loads: the entry script of
-// dist/index.html plus every modulepreload link it names.
+// Gzip size of the JavaScript the first screen loads: the entry chunk, the
+// splash page's chunk (the shell's home, loaded at once) and every chunk they
+// import statically, followed through Vite's build manifest.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export function firstScreenScripts(html) {
-  const found = new Set();
-  for (const match of html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g))
-    found.add(match[1]);
-  for (const match of html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g))
-    found.add(match[1]);
-  return [...found];
+const FIRST_SCREEN_MODULES = ['index.html', 'src/page/splash_page.tsx'];
+
+export function firstScreenChunks(manifest) {
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const key of FIRST_SCREEN_MODULES) {
+    if (!manifest[key]) throw new Error(`the build manifest has no entry for ${key}`);
+    visit(key);
+  }
+  return [...files].filter((file) => file.endsWith('.js'));
 }
 
 export function firstScreenGzipBytes(distDir) {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const scripts = firstScreenScripts(html);
-  if (scripts.length === 0) throw new Error('dist/index.html names no module script');
+  const manifest = JSON.parse(readFileSync(path.join(distDir, '.vite', 'manifest.json'), 'utf8'));
+  const files = firstScreenChunks(manifest);
   let total = 0;
-  for (const src of scripts) {
-    const file = path.join(distDir, src.replace(/^\//, ''));
-    total += gzipSync(readFileSync(file), { level: 9 }).length;
-  }
-  return { bytes: total, files: scripts };
+  for (const file of files) total += gzipSync(readFileSync(path.join(distDir, file)), { level: 9 }).length;
+  return { bytes: total, files };
 }
