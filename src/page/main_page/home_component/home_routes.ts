@@ -29,7 +29,8 @@ export const homeRoutes: {
   ShopInfoPage: notYet,
   PicManagerPage: notYet,
   DistributionSettingPage: notYet,
-  CommodityListPage: notYet,
+  CommodityListPage: async () =>
+    (await import('../../commodity_list_page/page')).commodityListRoute(),
   EditDiscountPage: notYet,
   MycommentPage: notYet,
   AccountDetailPage: notYet,
