@@ -85,17 +85,11 @@ describe('forgotten pay password', () => {
     };
   });
 
-  it('from the change page: identity, SMS code, new password; the new one then passes the check', async (context) => {
+  it('from the change page: identity, SMS code, new password; the new one then passes the check', async () => {
     const { page } = phone;
     await signIn(page);
     const road = new ChangePayPwdRoad(page);
     await road.openMineTab();
-    // The mine tab's password row lands with the account menu; until then there is no way in.
-    const menuThere = await road.passwordSettings
-      .waitFor({ timeout: 5000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!menuThere) context.skip();
     await road.openChangePage();
     await road.forgotten();
 

@@ -52,7 +52,8 @@ function recoveryOf(merchant: Merchant): Recovery {
 
 /** The card as step 1 shows it: first six and last four digits, the rest hidden. */
 export function maskCardNo(cardNo: string): string {
-  const hidden = cardNo.slice(0, 6) + '*'.repeat(Math.max(cardNo.length - 10, 0)) + cardNo.slice(-4);
+  const hidden =
+    cardNo.slice(0, 6) + '*'.repeat(Math.max(cardNo.length - 10, 0)) + cardNo.slice(-4);
   return hidden.replace(/(.{4})(?=.)/g, '$1 ');
 }
 
@@ -105,7 +106,8 @@ export function payPwdRecoveryRoutes(app: FastifyInstance, { state }: ServerCont
   app.get('/newshop/pwd/sendValidForgetPayPwdSms', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    if (!identityFresh(recoveryOf(merchant))) return sendEnvelope(reply, FAILED, TEXT.identityFirst);
+    if (!identityFresh(recoveryOf(merchant)))
+      return sendEnvelope(reply, FAILED, TEXT.identityFirst);
     state.sendSms(merchant.mobile, FORGET_PAY_PWD_SMS);
     return sendOk(reply, '发送成功', '');
   });

@@ -76,7 +76,11 @@ describe('PinInputTextField', () => {
 
   it('a longer text set by the page shows its first six digits', () => {
     render(<Harness initial="987654321" />);
-    expect(cells().map(([digit]) => digit).join('')).toBe('987654');
+    expect(
+      cells()
+        .map(([digit]) => digit)
+        .join(''),
+    ).toBe('987654');
     expect(cells().every(([, colour]) => colour === FILLED)).toBe(true);
   });
 

@@ -110,7 +110,11 @@ describe('"下一步"', () => {
     await settle();
     const check = sent.find((request) => request.url === CHECK)!;
     expect(sentKeys(check)).toEqual(['bankcard', 'idcard', 'name']);
-    expect(check.params).toMatchObject({ bankcard: '6225880123458866', idcard: IDCARD, name: '李明' });
+    expect(check.params).toMatchObject({
+      bankcard: '6225880123458866',
+      idcard: IDCARD,
+      name: '李明',
+    });
     expect(check.progressShown).toBe(true);
     expect(routeNames()).toEqual(['main', 'PwdManagePage', 'CheckCodePage']);
   });

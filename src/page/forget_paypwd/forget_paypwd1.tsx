@@ -56,7 +56,11 @@ function InfoRow({ label, hint, filters, numeric, value, onChange }: RowProps) {
 export function IdentityVerificationPage() {
   const page = usePageHandle('IdentityVerificationPage');
   const oneAtATime = useOneInFlight();
-  const [fields, setFields] = useState<IdentityFields>({ bankcard: null, name: null, idcard: null });
+  const [fields, setFields] = useState<IdentityFields>({
+    bankcard: null,
+    name: null,
+    idcard: null,
+  });
   const [bankCardText, setBankCardText] = useState<string | null>(null);
   const edit = (change: Partial<IdentityFields>) => setFields((now) => ({ ...now, ...change }));
 
@@ -116,12 +120,7 @@ export function IdentityVerificationPage() {
           onChange={(idcard) => edit({ idcard })}
         />
       </div>
-      <Button
-        block
-        className={styles.next}
-        disabled={!canCheckInfo(fields)}
-        onClick={checkInfo}
-      >
+      <Button block className={styles.next} disabled={!canCheckInfo(fields)} onClick={checkInfo}>
         下一步
       </Button>
     </div>

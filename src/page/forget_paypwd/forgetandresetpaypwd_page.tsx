@@ -13,7 +13,11 @@ import {
 import { CustomAppBar } from '../../widget/custom_appbar';
 import { MyKeyboard } from '../../widget/custom_keyborad/custom_keyboard';
 import { CustomJPasswordField } from '../../widget/custom_keyborad/custom_pwdfiledwidget';
-import { applyKeyEvent, PAY_PWD_LENGTH, type KeyEvent } from '../../widget/custom_keyborad/key_event';
+import {
+  applyKeyEvent,
+  PAY_PWD_LENGTH,
+  type KeyEvent,
+} from '../../widget/custom_keyborad/key_event';
 import { maskMobile } from './mask_mobile';
 import { usePageHandle, useOneInFlight } from './page_handle';
 import styles from './forget_paypwd.module.css';

@@ -5,7 +5,15 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Common } from '../../common/Common';
 import { resetNavigatorForTests } from '../../platform/navigator';
 import { forgetPayPwdRoute } from './forget_paypwd_route';
-import { answerBy, envelope, openPage, routeNames, settle, signedInApp, type } from './test_support';
+import {
+  answerBy,
+  envelope,
+  openPage,
+  routeNames,
+  settle,
+  signedInApp,
+  type,
+} from './test_support';
 
 const CARD = '6225880123458866';
 const NAME = '李明';

@@ -31,7 +31,10 @@ export function answerBy(answers: Answers): Sent[] {
 }
 
 /** An answer that waits until the test lets it go. */
-export function heldAnswer(): { answer: () => Promise<StubAnswer>; release(value: StubAnswer): void } {
+export function heldAnswer(): {
+  answer: () => Promise<StubAnswer>;
+  release(value: StubAnswer): void;
+} {
   let release: (value: StubAnswer) => void = () => {};
   const pending = new Promise<StubAnswer>((resolve) => (release = resolve));
   return { answer: () => pending, release: (value) => release(value) };
