@@ -1,0 +1,26 @@
+// The pages the mine tab opens, each loaded on first use. A page that has not
+// landed yet is `notYet`: its entry passes the gate and then does nothing.
+// Landing one is replacing its `notYet` with a loader of its route.
+import type { RouteSpec } from '../../../platform/navigator';
+import { homeRoutes } from '../home_component/home_routes';
+
+type Opener<A extends unknown[] = []> = ((...args: A) => Promise<RouteSpec>) | null;
+
+const notYet = null;
+
+export const mineRoutes: {
+  /** The VIP purchase, the same page the home tab opens; `vipState` 1 renews, -1 opens. */
+  PermissionUpdate: () => Opener<[vipState: number]>;
+  BankcardPage: Opener;
+  PwdManagerPage: Opener;
+  UpdateIdCardPage: Opener;
+  /** The signing QR code of the WeChat collection. */
+  WXQrCodePage: Opener<[signUrl: string]>;
+} = {
+  // Read when tapped, so the VIP page is picked up once the home tab has it.
+  PermissionUpdate: () => homeRoutes.PermissionUpdate,
+  BankcardPage: notYet,
+  PwdManagerPage: async () => (await import('../../pwd_manager_page')).pwdManagerRoute(),
+  UpdateIdCardPage: notYet,
+  WXQrCodePage: notYet,
+};
