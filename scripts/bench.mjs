@@ -4,7 +4,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { firstScreenGzipBytes } from './bench/bundle_size.mjs';
 import { decodeRatio } from './bench/decode.mjs';
+import { pagedListFigures } from './bench/paged_list.mjs';
 import { bin, root, run } from './lib/proc.mjs';
+
+// Both paged-list figures come from one browser run.
+let pagedList;
+const pagedListOnce = () => (pagedList ??= pagedListFigures());
 
 const FIGURES = [
   {
@@ -26,6 +31,27 @@ const FIGURES = [
         value: ratio,
         detail: `${(bytes / 1024).toFixed(0)} KB: ${losslessMs.toFixed(1)} ms vs ${plainMs.toFixed(1)} ms`,
       };
+    },
+  },
+  {
+    name: 'paged list: append page 100 / append page 2',
+    unit: 'x',
+    budget: 2,
+    measure: async () => {
+      const { page2, page100 } = await pagedListOnce();
+      return {
+        value: page100 / page2,
+        detail: `${page100.toFixed(2)} ms vs ${page2.toFixed(2)} ms, median render and layout`,
+      };
+    },
+  },
+  {
+    name: 'paged list: DOM nodes with 2000 rows / with 20',
+    unit: 'x',
+    budget: 5,
+    measure: async () => {
+      const { nodes20, nodes2000 } = await pagedListOnce();
+      return { value: nodes2000 / nodes20, detail: `${nodes2000} vs ${nodes20} nodes` };
     },
   },
 ];
