@@ -2,6 +2,7 @@
 // a harness page (the goods list's rows in the real list view) in headless
 // Chromium at the phone's size: how the cost of appending a page grows with
 // the rows already shown, and how the page's DOM grows with them.
+/* global window -- the evaluated functions run in the page */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
