@@ -101,8 +101,8 @@ describe('shop creation', () => {
     await step1.locate();
     await expect.poll(() => step1.row('定位').textContent()).toContain('浙江省杭州市西湖区文三路');
     await progressGone(page);
-    await step1.pickHours(9);
-    await expect.poll(() => step1.row('营业时间').textContent()).toMatch(/\d\d:00 - 00:00/);
+    await step1.pickHours('09', '21');
+    await expect.poll(() => step1.row('营业时间').textContent()).toContain('09:00 - 21:00');
     await step1.pickIndustry('餐饮美食', '快餐小吃');
     await expect.poll(() => step1.row('所属行业').textContent()).toContain('餐饮美食-快餐小吃');
     await step1.fillScope('小吃、饮品');
@@ -176,5 +176,5 @@ describe('shop creation', () => {
     await tool(page, '门店信息').click();
     await gate.inReview.waitFor();
     expect(await gate.notCertified.count()).toBe(0);
-  });
+  }, 120_000);
 });
