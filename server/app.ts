@@ -18,6 +18,7 @@ import { mineRoutes } from './routes/mine';
 import { pwdRoutes } from './routes/pwd';
 import { payPwdRoutes } from './routes/paypwd';
 import { payPwdRecoveryRoutes } from './routes/paypwd_recovery';
+import { realNameRoutes } from './routes/realname';
 import { userRoutes } from './routes/user';
 import { webRoutes } from './routes/web';
 import { ShopState } from './state';
@@ -49,6 +50,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   goodRoutes,
   mainRoutes,
   mineRoutes,
+  realNameRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {

@@ -1,6 +1,6 @@
 // The merchants every fresh start begins with: the demo merchant, a second
-// one whose sign-in also asks for an SMS code, and a third whose shop is not
-// yet certified.
+// one whose sign-in also asks for an SMS code, a third whose shop is not
+// yet certified and a fourth who has not done real-name authentication.
 import type { Merchant, Shop } from './state';
 
 export const DEMO_MOBILE = '13800138000';
@@ -10,6 +10,9 @@ export const SMS_LOGIN_PASSWORD = 'sms12345';
 /** Real-name authenticated, the shop not yet created and certified. */
 export const UNCERTIFIED_MOBILE = '13900139000';
 export const UNCERTIFIED_PASSWORD = 'abc12345';
+/** Real-name authentication not done; a certified shop with a bound card, WeChat collection not opened. */
+export const NOT_REAL_NAMED_MOBILE = '13600136000';
+export const NOT_REAL_NAMED_PASSWORD = 'abc12345';
 
 const SMS_LOGIN_MOBILES: ReadonlySet<string> = new Set([SMS_LOGIN_MOBILE]);
 
@@ -111,6 +114,27 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
       name: '赵磊',
       idcard: '440106199205183317',
       shop: newShop(10090),
+    },
+    {
+      userId: 20030,
+      mobile: NOT_REAL_NAMED_MOBILE,
+      loginPwdHash: hashPassword(NOT_REAL_NAMED_PASSWORD),
+      payPwdHash: null,
+      usid: 'u7b24d08e',
+      creditScore: 0,
+      name: null,
+      idcard: null,
+      bankCardNo: '6212260200123457',
+      shop: {
+        ...newShop(10092),
+        shopName: '小陈水果铺',
+        shopStatus: 0,
+        freezeStatus: 2,
+        balanceFen: 2300,
+        totalFen: 15800,
+        spsdone: 5,
+        nameAndNO: '中国工商银行(3457)',
+      },
     },
   ];
 }
