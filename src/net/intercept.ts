@@ -87,6 +87,16 @@ function errorMessage(text: string): string | null {
   return typeof message === 'string' ? message : null;
 }
 
+// Answers whose whole "data" is a secret (the pay-password recovery's
+// verification code): no key names it, so the log masks it by path.
+const SECRET_DATA_PATHS = new Set(['/newshop/pwd/forgetPayPwdValidSmscode']);
+const DATA_VALUE = /("data"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
+
+function answerForLog(url: string | undefined, text: string): string {
+  const path = (url ?? '').split('?')[0];
+  return SECRET_DATA_PATHS.has(path) ? text.replace(DATA_VALUE, '$1"***"') : text;
+}
+
 export const AdapterInterceptor = {
   onResponse(response: AxiosResponse): AxiosResponse {
     return AdapterInterceptor.adapterData(response);
@@ -104,7 +114,7 @@ export const AdapterInterceptor = {
     const status = response.status;
     if (status === 200 || status === 204) {
       if (text === '') text = '"无返回信息"';
-      LogUtil.d(`result${text}`);
+      LogUtil.d(`result${answerForLog(response.config?.url, text)}`);
       response.status = 200;
     } else if (status === 404) {
       text = envelope(404, '未找到查询信息');

@@ -70,10 +70,7 @@ it('sends the identity, the code and the password with none of them in a log lin
   }
 });
 
-// Known leak: the HTTP helper logs every answer's body, and the verification
-// code arrives as the answer's bare "data", which no key masks. Flip this to
-// a plain `it` once the answer log masks it.
-it.fails('keeps the verification code out of the log', async () => {
+it('keeps the verification code out of the log', async () => {
   const lines = await walkTheRoad();
   expect(lines.filter((line) => line.includes(VAILD_CODE))).toEqual([]);
 });
