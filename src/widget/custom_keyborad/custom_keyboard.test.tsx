@@ -25,7 +25,7 @@ describe('MyKeyboard', () => {
     'a tap on "%s" reports that key once',
     (label) => {
       const callback = keyboard();
-      fireEvent.click(screen.getByRole('button', { name: label, exact: true }));
+      fireEvent.click(screen.getByRole('button', { name: label }));
       expect(callback).toHaveBeenCalledTimes(1);
       const event = callback.mock.calls[0][0];
       expect(event.key).toBe(label);

@@ -58,7 +58,7 @@ export function sentKeys(request: SentRequest): string[] {
 export function tapKeys(...labels: string[]): void {
   const keyboard = screen.getByRole('group', { name: '密码键盘' });
   for (const label of labels)
-    fireEvent.click(within(keyboard).getByRole('button', { name: label, exact: true }));
+    fireEvent.click(within(keyboard).getByRole('button', { name: label }));
 }
 
 /** The number of dots the dot box shows. */
