@@ -1,0 +1,118 @@
+// Test support of the mine tab: the tab in a page of the main page's state
+// that follows the global store, answers from a table, and the pages it opens.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { expect, vi } from 'vitest';
+import { Common } from '../../../common/Common';
+import { globalConnector } from '../../../global/global_base_state';
+import { GlobalActionCreator } from '../../../global/global_store/action';
+import { GlobalStore } from '../../../global/global_store/store';
+import { ShopInfoEnity } from '../../../model/shop_info_data';
+import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../../../net/answer_stub';
+import { setNativeHost } from '../../../platform/native_host';
+import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../../../platform/navigator';
+import { createPage } from '../../../platform/page_framework';
+import { SpUtil } from '../../../platform/preferences';
+import { mainSlots } from '../slots';
+import { MainState } from '../state';
+import { mineRoutes } from './mine_routes';
+
+const page = createPage<MainState>({
+  name: 'MineTestPage',
+  initState: () => new MainState(),
+  reducer: (state) => state,
+  view: () => mainSlots.mine.buildComponent(),
+});
+page.connectExtraStore(GlobalStore.store(), globalConnector);
+
+export const CERTIFIED = { freezeStatus: 2, creditScore: 2, shopStatus: 0, vipOpend: 1 };
+
+export interface Harness {
+  sent: SentRequest[];
+  answers: Record<string, StubAnswer | (() => Promise<StubAnswer>)>;
+  opened: Array<[string, unknown[]]>;
+  hostCalls: Array<[string, unknown]>;
+  toasts: string[];
+}
+
+const savedRoutes = { ...mineRoutes };
+
+export function setUpHarness(): Harness {
+  const harness: Harness = { sent: [], answers: {}, opened: [], hostCalls: [], toasts: [] };
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(Common, 'toast').mockImplementation((message) => void harness.toasts.push(message));
+  SpUtil.openInMemory();
+  GlobalStore.store().dispatch(GlobalActionCreator.clearData());
+  setNativeHost({
+    invokeMethod: async (method, args) => {
+      harness.hostCalls.push([method, args]);
+      return method === 'getCommonApi' ? { platform: 'web' } : undefined;
+    },
+  });
+  harness.sent = stubAnswers((request) => {
+    const answer = harness.answers[request.url] ?? envelope(404, '未找到');
+    return typeof answer === 'function' ? answer() : answer;
+  });
+  for (const name of ['BankcardPage', 'UpdateIdCardPage', 'WXQrCodePage'] as const) {
+    (mineRoutes as Record<string, unknown>)[name] = async (...args: unknown[]) => {
+      harness.opened.push([name, args]);
+      return { kind: 'page' as const, name, build: () => <div>{name}</div> };
+    };
+  }
+  mineRoutes.PermissionUpdate = () => async (vipState: number) => {
+    harness.opened.push(['PermissionUpdate', [vipState]]);
+    return { kind: 'page', name: 'PermissionUpdate', build: () => <div>PermissionUpdate</div> };
+  };
+  return harness;
+}
+
+export function tearDownHarness(): void {
+  resetNavigatorForTests();
+  setNativeHost(null);
+  Object.assign(mineRoutes, savedRoutes);
+  vi.restoreAllMocks();
+}
+
+export function shopInfo(fields: Record<string, unknown>): ShopInfoEnity {
+  return Object.assign(new ShopInfoEnity(), fields);
+}
+
+/** Shows the tab over the shop information the store holds (none when `fields` is absent). */
+export function showMine(fields?: Record<string, unknown>): void {
+  if (fields) GlobalStore.store().dispatch(GlobalActionCreator.changeUserData(shopInfo(fields)));
+  render(<NavigatorHost home={{ kind: 'page', name: 'main', build: () => page.buildPage() }} />);
+}
+
+/** Lets the answers, the preference writes and the pushes run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+}
+
+export async function click(element: HTMLElement): Promise<void> {
+  fireEvent.click(element);
+  await settle();
+}
+
+/** Taps the row whose accessible name starts with `title`. */
+export function row(title: string): HTMLElement {
+  return screen.getByRole('button', { name: new RegExp(`^${title}`) });
+}
+
+export async function answerDialog(button: '取消' | '确定'): Promise<void> {
+  const dialog = screen.getByRole('alertdialog');
+  await click(
+    [...dialog.querySelectorAll('button')].find((b) => b.textContent === button) as HTMLElement,
+  );
+}
+
+export const routeNames = () => AppNavigator.routes().map((route) => route.name);
+export const paths = (harness: Harness) => harness.sent.map((request) => request.url);
+
+/** The caller's own query keys, without the signing fields. */
+export function ownQuery(request: SentRequest): Record<string, string> {
+  const { sign: _sign, ts: _ts, ...own } = request.params;
+  return own;
+}
+
+export function expectNoRequest(harness: Harness): void {
+  expect(paths(harness)).toEqual([]);
+}
