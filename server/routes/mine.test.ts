@@ -104,11 +104,12 @@ describe(CLOSE_ACCT, () => {
     const othersLogin = server.signIn(other);
     const merchant = byMobile(UNCERTIFIED_MOBILE);
     const loginId = server.signIn(merchant);
+    const before = server.app.shopState.merchants.length;
     for (const userId of [othersLogin, String(other.userId)]) {
       const answer = await send(CLOSE_ACCT, merchant, loginId, [['userId', userId]]);
       expect(answer).toEqual({ code: 500, message: '只能注销当前登录的账号' });
     }
-    expect(server.app.shopState.merchants).toHaveLength(3);
+    expect(server.app.shopState.merchants).toHaveLength(before);
     expect(server.app.shopState.hasSession(other)).toBe(true);
   });
 
