@@ -207,6 +207,20 @@ describe('the paging rules of every paged list', () => {
     expect(after.rows[0]).toBe(before);
   });
 
+  it.each<[string, Step[], boolean]>([
+    ['a failed load-more', ['refresh', ['answer'], 'more', ['fail']], true],
+    ['a failed refresh', ['refresh', ['answer'], 'refresh', ['fail']], true],
+    ['a retry on its way', ['refresh', ['answer'], 'more', ['fail'], 'more'], false],
+    [
+      'a stale failure',
+      ['refresh', ['answer'], 'more', ['keep', 'old'], 'refresh', ['failKept', 'old']],
+      false,
+    ],
+    ['an answer', ['refresh', ['fail'], 'refresh', ['answer']], false],
+  ])('marks the list failed after %s', (_name, steps, failed) => {
+    expect(run(steps).list.failed).toBe(failed);
+  });
+
   it('leaves the same object when nothing changes', () => {
     const list = run(['refresh', ['answer', { lastPage: true }]]).list;
     expect(startLoadMore(list)).toBe(list);

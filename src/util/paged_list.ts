@@ -11,8 +11,8 @@
 //   list.inFlight                                the request to send after a start: { page, generation }
 //   applyAnswer(list, page, generation, answer)  page 1 replaces the rows, a further page appends
 //                                                them; dropped unless it answers list.inFlight
-//   applyFailure(list, page, generation)         ends that request; the next load-more asks for
-//                                                the same page again
+//   applyFailure(list, page, generation)         ends that request and sets list.failed; the next
+//                                                load-more asks for the same page again
 //   hasMorePages(list) / canLoadMore(list)       more pages exist / and none is loading now
 //   mapRows(list, fn)                            changes rows in place of the page (e.g. a flag);
 //                                                rows fn returns unchanged keep their identity
@@ -45,6 +45,11 @@ export interface PagedListState<T> {
   readonly inFlight: PageRequest | null;
   /** True once an answer said no further page exists. */
   readonly exhausted: boolean;
+  /**
+   * True after a failed load until the next start: the view then waits for the
+   * merchant to ask again rather than retrying on its own.
+   */
+  readonly failed: boolean;
 }
 
 export function createPagedList<T>(): PagedListState<T> {
@@ -56,6 +61,7 @@ export function createPagedList<T>(): PagedListState<T> {
     generation: 0,
     inFlight: null,
     exhausted: false,
+    failed: false,
   };
 }
 
@@ -74,13 +80,13 @@ export function canLoadMore<T>(list: PagedListState<T>): boolean {
 
 export function startRefresh<T>(list: PagedListState<T>): PagedListState<T> {
   const generation = list.generation + 1;
-  return { ...list, page: 1, generation, inFlight: { page: 1, generation } };
+  return { ...list, page: 1, generation, inFlight: { page: 1, generation }, failed: false };
 }
 
 export function startLoadMore<T>(list: PagedListState<T>): PagedListState<T> {
   if (!canLoadMore(list)) return list;
   const page = list.loadedPage + 1;
-  return { ...list, page, inFlight: { page, generation: list.generation } };
+  return { ...list, page, inFlight: { page, generation: list.generation }, failed: false };
 }
 
 function answers<T>(list: PagedListState<T>, page: number, generation: number): boolean {
@@ -111,6 +117,7 @@ export function applyAnswer<T>(
     paging: pagingOf(answer),
     inFlight: null,
     exhausted,
+    failed: false,
   };
 }
 
@@ -121,7 +128,7 @@ export function applyFailure<T>(
 ): PagedListState<T> {
   if (!answers(list, page, generation)) return list;
   // Back to the page shown, so the failed page is asked for again next time.
-  return { ...list, page: Math.max(list.loadedPage, 1), inFlight: null };
+  return { ...list, page: Math.max(list.loadedPage, 1), inFlight: null, failed: true };
 }
 
 export function mapRows<T>(list: PagedListState<T>, change: (row: T) => T): PagedListState<T> {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   applyAnswer,
+  applyFailure,
   createPagedList,
   startLoadMore,
   startRefresh,
@@ -43,6 +44,11 @@ function loaded(pages: number, size: number, more = true): List {
 }
 
 const rowKey = (row: Goods) => row.id;
+
+function failedMore(list: List): List {
+  const asking = startLoadMore(list);
+  return applyFailure(asking, asking.inFlight!.page, asking.generation);
+}
 
 function setup(list: List, extra: { windowFrom?: number } = {}) {
   const drawn: string[] = [];
@@ -99,15 +105,24 @@ describe('the paged list view', () => {
     ['more pages to come', loaded(1, 2), ['上拉加载更多', '下拉刷新'], ['你还未添加商品']],
     ['the last page', loaded(2, 2, false), ['没有更多了'], ['上拉加载更多']],
     ['a further page loading', startLoadMore(loaded(1, 2)), ['加载中...'], ['上拉加载更多']],
+    [
+      'a failed further page',
+      failedMore(loaded(1, 2)),
+      ['加载失败，点击重新加载', '商品1-0'],
+      ['上拉加载更多'],
+    ],
   ])('%s', (_name, list, shown, absent) => {
     setup(list);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
-  it('loads more from its footer', () => {
-    const { onLoadMore } = setup(loaded(1, 2));
-    fireEvent.click(screen.getByText('上拉加载更多'));
+  it.each([
+    ['more pages to come', loaded(1, 2), '上拉加载更多'],
+    ['a failed further page', failedMore(loaded(1, 2)), '加载失败，点击重新加载'],
+  ])('loads more from its footer: %s', (_name, list, text) => {
+    const { onLoadMore } = setup(list);
+    fireEvent.click(screen.getByText(text));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 

@@ -67,7 +67,7 @@ const Row = memo(
     const element = useRef<HTMLDivElement>(null);
     useLayoutEffect(() => observe(element.current!, rowKey), [observe, rowKey]);
     return (
-      <div ref={element} className={styles.row}>
+      <div ref={element} className={styles.row} role="listitem">
         {separated && draw.current.separator}
         {draw.current.renderRow(row)}
       </div>
@@ -85,6 +85,12 @@ function Footer({ list, onLoadMore }: { list: PagedListState<unknown>; onLoadMor
   if (list.inFlight !== null && list.inFlight.page > 1)
     return <div className={styles.footer}>加载中...</div>;
   if (!hasMorePages(list)) return <div className={styles.footer}>没有更多了</div>;
+  if (list.failed)
+    return (
+      <button type="button" className={`${styles.footer} ${styles.more}`} onClick={onLoadMore}>
+        加载失败，点击重新加载
+      </button>
+    );
   return (
     <button type="button" className={`${styles.footer} ${styles.more}`} onClick={onLoadMore}>
       上拉加载更多
@@ -130,15 +136,16 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   return (
     <div ref={scroller} className={`${styles.scroller} ${props.className ?? ''}`}>
       <PullToRefresh {...HEADER_TEXTS} onRefresh={async () => onRefresh()}>
-        <div ref={body} className={loaded ? undefined : styles.filler}>
-          {visible.before > 0 && <div style={{ height: visible.before }} />}
+        <div ref={body} className={loaded ? undefined : styles.filler} role="list">
+          {visible.before > 0 && <div aria-hidden="true" style={{ height: visible.before }} />}
           {rows}
-          {visible.after > 0 && <div style={{ height: visible.after }} />}
+          {visible.after > 0 && <div aria-hidden="true" style={{ height: visible.after }} />}
         </div>
         {loaded && (
-          // Given no load while one is in flight, so it does not ask again on every frame.
+          // Not while a load is in flight, so it does not ask on every frame, nor after a
+          // failure, so a server that keeps failing is not asked again and again.
           <InfiniteScroll
-            hasMore={hasMorePages(list) && list.inFlight === null}
+            hasMore={hasMorePages(list) && list.inFlight === null && !list.failed}
             loadMore={async () => onLoadMore()}
           >
             {() => <Footer list={list as PagedListState<unknown>} onLoadMore={onLoadMore} />}

@@ -83,7 +83,7 @@ describe('the goods list', () => {
     await settle();
     expect(screen.getByText('服务器开小差了')).toBeTruthy();
     expect(titles()).toHaveLength(10);
-    loadMore();
+    fireEvent.click(screen.getByText('加载失败，点击重新加载'));
     await settle();
     expect(pagesAsked(sent)).toEqual(['1', '2', '2']);
     expect(titles()).toHaveLength(12);
