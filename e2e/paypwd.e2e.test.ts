@@ -1,10 +1,12 @@
 // Pay-password journeys. The bank-card list and the withdrawals that open the
-// set page and the panel come later, and the mine tab has no password row yet,
-// so these screens are opened from the harness page (e2e/harness/paypwd.html)
-// after signing in through the app's login page on the same origin.
+// set page and the panel come later, so those two are opened from the harness
+// page (e2e/harness/paypwd.html), after signing in through the app's login
+// page on the same origin; the change is reached through the mine tab.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginPageModel, mainRoute, toast } from './pages/login_page';
+import { MainPageModel } from './pages/main_page';
+import { MineTabModel } from './pages/mine_tab';
 import {
   alertDialog,
   ModifyPayPwdPageModel,
@@ -149,10 +151,18 @@ describe('pay password', () => {
   it('changes the pay password from the password menu', async () => {
     const { page } = phone;
     await setPayPwd(page, '135246');
-    await page.goBack();
-    await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['harness']);
+    await expect
+      .poll(() => pageNames(page), { timeout: 10_000 })
+      .toEqual(['harness', 'AddBankPage']);
 
-    await page.getByRole('button', { name: '打开密码管理' }).click();
+    // Back in the app, still signed in: mine tab, "密码设置", "重置支付密码".
+    await page.goto(harness.url('/'), { waitUntil: 'networkidle' });
+    const main = new MainPageModel(page);
+    await main.tab('我的').click();
+    const mine = new MineTabModel(page);
+    await mine.shopName.waitFor();
+    await progressGone(page);
+    await mine.row('密码设置').click();
     const menu = new PwdManagerPageModel(page);
     await menu.open('重置支付密码');
     const modify = new ModifyPayPwdPageModel(page);
@@ -172,11 +182,10 @@ describe('pay password', () => {
     await alertDialog(page, '修改成功').getByRole('button', { name: '确定' }).click();
     await expect
       .poll(() => pageNames(page), { timeout: 10_000 })
-      .toEqual(['harness', 'PwdManagerPage']);
+      .toEqual(['main', 'PwdManagerPage']);
 
     // The new password is the one the panel now accepts.
-    await page.goBack();
-    await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['harness']);
+    await page.goto(harness.url('/e2e/harness/paypwd.html'), { waitUntil: 'networkidle' });
     await page.getByRole('button', { name: '打开支付密码面板' }).click();
     const panel = new PayPwdPanel(page);
     await panel.keyboard.type('802461');

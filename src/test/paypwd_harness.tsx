@@ -8,7 +8,6 @@ import { createRoot } from 'react-dom/client';
 import { Common } from '../common/Common';
 import { registerAppPages } from '../global/registered_pages';
 import { setPayPwdRoute } from '../page/set_paypwd';
-import { pwdManagerRoute } from '../page/pwd_manager_page';
 import { installBrowserHost } from '../platform/browser_host';
 import { AppNavigator, NavigatorHost, type RouteSpec } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
@@ -19,7 +18,6 @@ import '../index.css';
 const entries: Array<[string, () => RouteSpec]> = [
   ['打开设置支付密码', setPayPwdRoute],
   ['打开支付密码面板', () => payPwdSheetRoute(() => Common.toast('支付密码验证通过'))],
-  ['打开密码管理', pwdManagerRoute],
 ];
 
 function HarnessHome() {
