@@ -38,7 +38,10 @@ function decodesTo(width: number, height: number): Drawing {
   const source = document.createElement('canvas');
   source.width = width;
   source.height = height;
-  draw.mockResolvedValue([{ close: () => drawing.calls.push('close') } as ImageBitmap, source]);
+  draw.mockResolvedValue([
+    { close: () => drawing.calls.push('close') } as unknown as ImageBitmap,
+    source,
+  ]);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
     this: HTMLCanvasElement,
   ) {
@@ -51,7 +54,7 @@ function decodesTo(width: number, height: number): Drawing {
       drawImage: (_image: unknown, _x: number, _y: number, w: number, h: number) =>
         drawing.calls.push(`draw ${w}x${h} on ${w0}x${h0}`),
     } as unknown as CanvasRenderingContext2D;
-  } as typeof HTMLCanvasElement.prototype.getContext);
+  } as unknown as typeof HTMLCanvasElement.prototype.getContext);
   return drawing;
 }
 
