@@ -164,6 +164,9 @@ describe('pay password', () => {
     await progressGone(page);
     await mine.row('密码设置').click();
     const menu = new PwdManagerPageModel(page);
+    await menu.root.getByText('密码管理').waitFor();
+    await page.waitForTimeout(400); // the page has slid in
+    await saveScreenshot(page, 'paypwd_menu');
     await menu.open('重置支付密码');
     const modify = new ModifyPayPwdPageModel(page);
     await modify.title.waitFor();
