@@ -7,6 +7,9 @@ import { RoutePath } from './app_router';
 import { PageKey, registerGlobalRoutePage, registerPage, registerRoutePage } from './page_registry';
 
 const SplashPageView = lazyPageView(async () => (await import('../page/splash_page')).SplashPage);
+const RealNameAuthPageView = lazyPageView(
+  async () => (await import('../page/real_name_page')).RealNameAuthPage,
+);
 const Creatshop1PageView = lazyPageView(async () => {
   const { Creatshop1Page } = await import('../page/creatshop1_page/page');
   return function Creatshop1() {
@@ -20,6 +23,11 @@ export function registerAppPages(): void {
     kind: 'page',
     name: PageKey.SPLASH,
     build: () => <SplashPageView />,
+  }));
+  registerPage(PageKey.REAL_NAME_AUTH, () => ({
+    kind: 'page',
+    name: PageKey.REAL_NAME_AUTH,
+    build: () => <RealNameAuthPageView />,
   }));
   registerPage(PageKey.CREATSHOP1, () => ({
     kind: 'page',
