@@ -99,7 +99,7 @@ describe('goods editor', () => {
       await editor.uploadDetail(pngPicture(`detail${n}.png`, 200, 200, colour, [240, 240, 240]));
     expect(await editor.detailTiles.count()).toBe(3);
     expect(await editor.saveButton.getAttribute('aria-disabled')).toBe('false');
-    await editor.mainTile.scrollIntoViewIfNeeded();
+    await editor.mainTile.evaluate((tile) => tile.parentElement?.scrollTo(0, 0));
     await settle(page);
     await saveScreenshot(page, 'goods_editor_filled');
     await editor.addDetailTile.scrollIntoViewIfNeeded();
