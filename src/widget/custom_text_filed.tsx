@@ -2,6 +2,8 @@ import { useReducer, type CSSProperties } from 'react';
 import { FilteredInput, type TextFilter } from './filtered_input';
 import styles from './custom_text_filed.module.css';
 
+const INPUT_MODES = { text: 'text', number: 'numeric', decimal: 'decimal' } as const;
+
 /** The caller's holder of the field's text; the field writes every edit into it. */
 export interface TextFieldController {
   text: string;
@@ -14,7 +16,8 @@ export interface CustomTextFiledProps {
   /** Filters in the order they run; none accepts any text. */
   inputFormatters?: ReadonlyArray<TextFilter>;
   /** 'number' opens the digit keyboard; the text keyboard otherwise. */
-  keyboardType?: 'text' | 'number';
+  /** 'decimal' for amounts (digits and the point), 'number' for digits only. */
+  keyboardType?: 'text' | 'number' | 'decimal';
   labelStyle?: CSSProperties;
   onChanged?: (text: string) => void;
 }
@@ -42,7 +45,7 @@ export function CustomTextFiled({
         className={styles.input}
         aria-label={label}
         placeholder={hintText}
-        inputMode={keyboardType === 'number' ? 'numeric' : 'text'}
+        inputMode={INPUT_MODES[keyboardType]}
         filters={inputFormatters}
         value={controller.text}
         onChange={(text) => {

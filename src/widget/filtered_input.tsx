@@ -33,7 +33,8 @@ export interface FilteredInputProps {
   filters: ReadonlyArray<TextFilter>;
   placeholder?: string;
   type?: 'text' | 'password';
-  inputMode?: 'numeric' | 'text';
+  /** 'decimal' for amounts: a numeric keypad that also has the point. */
+  inputMode?: 'numeric' | 'decimal' | 'text';
   className?: string;
   'aria-label'?: string;
 }

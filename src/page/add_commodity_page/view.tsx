@@ -118,7 +118,7 @@ export function buildView(
           hintText="请输入商品价格"
           controller={state.moneyControllder}
           inputFormatters={amountFilters(state.moneyControllder)}
-          keyboardType="number"
+          keyboardType="decimal"
           onChanged={(text) => dispatch(A.onMoneyChanged(text))}
         />
         <LineDivider height={10} color={BAND} />
@@ -127,7 +127,7 @@ export function buildView(
           hintText="请输入促销价格"
           controller={state.uMoneyController}
           inputFormatters={amountFilters(state.uMoneyController)}
-          keyboardType="number"
+          keyboardType="decimal"
           onChanged={(text) => dispatch(A.onUMoneyChanged(text))}
         />
         <LineDivider height={10} color={BAND} />
