@@ -21,6 +21,6 @@ export const mineRoutes: {
   PermissionUpdate: () => homeRoutes.PermissionUpdate,
   BankcardPage: notYet,
   PwdManagerPage: async () => (await import('../../pwd_manager_page')).pwdManagerRoute(),
-  UpdateIdCardPage: notYet,
+  UpdateIdCardPage: async () => (await import('../../updateidcard_page')).updateIdCardRoute(),
   WXQrCodePage: notYet,
 };

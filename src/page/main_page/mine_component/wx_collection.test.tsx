@@ -5,6 +5,7 @@ import { registerGlobalRoutePage } from '../../../global/page_registry';
 import { envelope } from '../../../net/answer_stub';
 import { createPage } from '../../../platform/page_framework';
 import { MainState } from '../state';
+import { mineRoutes } from './mine_routes';
 import {
   CERTIFIED,
   answerDialog,
@@ -36,6 +37,8 @@ beforeAll(() => {
   registerGlobalRoutePage(RoutePath.WALLET, async () => walletPage('余额钱包'));
   registerGlobalRoutePage(RoutePath.WALLET_WX, async () => walletPage('微信钱包'));
 });
+
+const realIdCardPage = mineRoutes.UpdateIdCardPage;
 
 let harness: Harness;
 beforeEach(() => {
@@ -81,6 +84,14 @@ describe('WeChat collection entry', () => {
     await openWx();
     expect(harness.opened).toEqual(opened);
     expect(routeNames()).toEqual(routes);
+  });
+
+  it('signState "0" opens the identity-card photos page itself', async () => {
+    mineRoutes.UpdateIdCardPage = realIdCardPage;
+    harness.answers[WX_SIGN_STATE_PATH] = signState('0');
+    await openWx();
+    expect(await screen.findByText('提交认证', {}, { timeout: 5000 })).toBeTruthy();
+    expect(routeNames()).toEqual(['main', 'UpdateIdCardPage']);
   });
 
   it('signState "2" shows the message in an alert', async () => {
