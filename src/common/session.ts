@@ -42,7 +42,8 @@ function signOutOnce(cycle: LogoutCycle): void {
   void signOutLocally();
 }
 
-async function signOutLocally(): Promise<void> {
+/** The local sign-out: forgets the session, empties the store and leaves the login page alone. */
+export async function signOutLocally(): Promise<void> {
   try {
     await SpUtil.putInt('isLogin', 0);
     await SpUtil.remove('usid');

@@ -7,7 +7,7 @@ import { DioUtils, Method } from '../../../net/dio_utils';
 import { SpUtil } from '../../../platform/preferences';
 import type { Context, Effect } from '../../../platform/page_framework';
 import { MineAction, MineActionCreator } from './action';
-import { signOutLocally } from './sign_out';
+import { signOutLocally } from '../../../common/session';
 import type { MineState } from './state';
 
 type Ctx = Context<MineState>;
