@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pngPicture } from './pages/creatshop_pages';
 import { GoodsEditorPage, PicturePreviewPage } from './pages/goods_editor_page';
-import { LoginPageModel, toast } from './pages/login_page';
+import { toast, progressGone, signInThroughLogin } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import { settle } from './pages/splash';
 import {
@@ -15,21 +15,6 @@ import {
 } from './support/browser';
 
 /** Every progress dialog is closed (one may still be leaving while the next opens). */
-const progressGone = (page: Page) =>
-  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
-
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPageModel(page);
-  await login.greeting.waitFor();
-  await login.fillPhone('13800138000');
-  await progressGone(page);
-  await login.fillPassword('abc12345');
-  await login.agree();
-  await login.signIn();
-  await new MainPageModel(page).root.waitFor();
-  await progressGone(page);
-}
-
 const goodsList = (page: Page) => page.locator('[data-route="CommodityListPage"]');
 
 /** The innermost block of the goods list holding the goods' name and its buttons. */
@@ -65,7 +50,7 @@ describe('goods editor', () => {
     const { page } = phone;
     const editor = new GoodsEditorPage(page);
     const preview = new PicturePreviewPage(page);
-    await signIn(page);
+    await signInThroughLogin(page);
 
     await new MainPageModel(page).tool('商品管理').click();
     await goodsList(page).getByText('商品列表').waitFor();

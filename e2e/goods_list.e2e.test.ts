@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { GoodsListPage } from './pages/goods_list_page';
-import { LoginPageModel, toast } from './pages/login_page';
+import { toast, progressGone, signInThroughLogin } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import { settle } from './pages/splash';
 import {
@@ -16,23 +16,8 @@ import {
 const GOODS = '/newshop/good/getGoods';
 
 /** Every progress dialog is closed (one may still be leaving while the next opens). */
-const progressGone = (page: Page) =>
-  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
-
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPageModel(page);
-  await login.greeting.waitFor();
-  await login.fillPhone('13800138000');
-  await progressGone(page);
-  await login.fillPassword('abc12345');
-  await login.agree();
-  await login.signIn();
-  await new MainPageModel(page).root.waitFor();
-  await progressGone(page);
-}
-
 async function openGoodsList(page: Page): Promise<GoodsListPage> {
-  await signIn(page);
+  await signInThroughLogin(page);
   await new MainPageModel(page).tool('商品管理').click();
   const list = new GoodsListPage(page);
   await list.title.waitFor();

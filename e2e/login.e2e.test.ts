@@ -1,6 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { LoginPageModel, NoRegisterDialog, mainRoute, toast } from './pages/login_page';
+import {
+  LoginPageModel,
+  NoRegisterDialog,
+  mainRoute,
+  toast,
+  progressGone,
+} from './pages/login_page';
 import { RegisterPageModel } from './pages/register_page';
 import { settle } from './pages/splash';
 import { WebViewer } from './pages/webview';
@@ -21,9 +27,6 @@ async function smsCodeOf(mobile: string): Promise<string> {
 }
 
 /** Every progress dialog is closed (one may still be leaving while the next opens). */
-const progressGone = (page: Page) =>
-  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
-
 async function storedPref(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`velbrio_shop.${k}`), key);
 }

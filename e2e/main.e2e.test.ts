@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { ShopGate, ShopStep1Page } from './pages/creatshop_pages';
-import { LoginPageModel } from './pages/login_page';
+import { LoginPageModel, progressGone } from './pages/login_page';
 import { MainPageModel, UpdateDialog } from './pages/main_page';
 import { pressBack, settle } from './pages/splash';
 import {
@@ -27,9 +27,6 @@ interface ShopRecord {
 }
 
 /** Every progress dialog is closed (one may still be leaving while the next opens). */
-const progressGone = (page: Page) =>
-  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
-
 async function devPost(path: string, body: unknown): Promise<void> {
   const answer = await fetch(`${inject('serverUrl')}${path}`, {
     method: 'POST',

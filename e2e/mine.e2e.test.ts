@@ -1,6 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { LoginPageModel, NoRegisterDialog } from './pages/login_page';
+import {
+  LoginPageModel,
+  NoRegisterDialog,
+  progressGone,
+  signInThroughLogin,
+} from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import { ConfirmDialog, MineTabModel } from './pages/mine_tab';
 import { pressBack, settle } from './pages/splash';
@@ -18,9 +23,6 @@ const DEMO_MOBILE = '13800138000';
 const SPARE_MOBILE = '13900139000';
 const PASSWORD = 'abc12345';
 
-const progressGone = (page: Page) =>
-  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
-
 interface Snapshot {
   merchants: Array<{ mobile: string; shop: { shopStatus: number } }>;
 }
@@ -32,20 +34,8 @@ async function merchantOf(mobile: string) {
   return snapshot.merchants.find((merchant) => merchant.mobile === mobile);
 }
 
-async function signIn(page: Page, mobile: string): Promise<void> {
-  const login = new LoginPageModel(page);
-  await login.greeting.waitFor();
-  await login.fillPhone(mobile);
-  await progressGone(page);
-  await login.fillPassword(PASSWORD);
-  await login.agree();
-  await login.signIn();
-  await new MainPageModel(page).root.waitFor();
-  await progressGone(page);
-}
-
 async function openMineTab(page: Page, mobile = DEMO_MOBILE): Promise<MineTabModel> {
-  await signIn(page, mobile);
+  await signInThroughLogin(page, mobile, PASSWORD);
   await new MainPageModel(page).tab('我的').click();
   const mine = new MineTabModel(page);
   await mine.shopName.waitFor();

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LoginPageModel } from './pages/login_page';
+import { progressGone, signInThroughLogin } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import { OrdersPageModel } from './pages/orders_page';
 import { pressBack, settle } from './pages/splash';
@@ -12,21 +12,6 @@ import {
   saveScreenshot,
   type PhonePage,
 } from './support/browser';
-
-const progressGone = (page: Page) =>
-  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
-
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPageModel(page);
-  await login.greeting.waitFor();
-  await login.fillPhone('13800138000');
-  await progressGone(page);
-  await login.fillPassword('abc12345');
-  await login.agree();
-  await login.signIn();
-  await new MainPageModel(page).root.waitFor();
-  await progressGone(page);
-}
 
 describe('orders', () => {
   let browser: Browser;
@@ -50,7 +35,7 @@ describe('orders', () => {
     const { page } = phone;
     const main = new MainPageModel(page);
     const orders = new OrdersPageModel(page);
-    await signIn(page);
+    await signInThroughLogin(page);
     const waiting = Number(await main.counter('待配送').textContent());
     const delivering = Number(await main.counter('配送中').textContent());
     expect(waiting).toBeGreaterThan(10);

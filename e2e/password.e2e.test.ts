@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { ForgetPwdPageModel, ResetDoneAlert } from './pages/forget_pwd_page';
-import { LoginPageModel, mainRoute, toast } from './pages/login_page';
+import { LoginPageModel, mainRoute, toast, progressGone } from './pages/login_page';
 import {
   appUrl,
   launchBrowser,
@@ -19,9 +19,6 @@ async function smsCodeOf(mobile: string): Promise<string> {
   const { data } = (await answer.json()) as { data: string };
   return data;
 }
-
-const progressGone = (page: Page) =>
-  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
 
 const storedPref = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`velbrio_shop.${k}`), key);

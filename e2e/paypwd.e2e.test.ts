@@ -4,7 +4,7 @@
 // page on the same origin; the change is reached through the mine tab.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LoginPageModel, mainRoute, toast } from './pages/login_page';
+import { LoginPageModel, mainRoute, toast, progressGone } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import { MineTabModel } from './pages/mine_tab';
 import {
@@ -25,9 +25,6 @@ import { startHarnessServer, type HarnessServer } from './support/harness_server
 
 const MOBILE = '13800138000';
 const PASSWORD = 'abc12345';
-
-const progressGone = (page: Page) =>
-  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
 
 /** The route names of the page layers on screen, once closed ones have left. */
 const pageNames = (page: Page) =>

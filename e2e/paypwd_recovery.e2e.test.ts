@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { md5 } from 'js-md5';
 import { signed, testSettings } from '../server/testing';
-import { LoginPageModel } from './pages/login_page';
+import { progressGone, signInThroughLogin } from './pages/login_page';
 import {
   ChangePayPwdRoad,
   CodeStepModel,
@@ -24,9 +24,6 @@ const CARD = '6225880123458866';
 const NAME = '李明';
 const IDCARD = '110101199003074518';
 const NEW_PAY_PWD = '135790';
-
-const progressGone = (page: Page) =>
-  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
 
 async function smsCodeOf(mobile: string): Promise<string> {
   const answer = await fetch(`${inject('serverUrl')}/__dev/sms?mobile=${mobile}`);
@@ -52,18 +49,6 @@ async function validPayPwd(page: Page, password: string): Promise<number> {
   return ((await answer.json()) as { code: number }).code;
 }
 
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPageModel(page);
-  await login.greeting.waitFor();
-  await login.fillPhone(MOBILE);
-  await progressGone(page);
-  await login.fillPassword('abc12345');
-  await login.agree();
-  await login.signIn();
-  await page.locator('[data-route="main"]').waitFor();
-  await progressGone(page);
-}
-
 describe('forgotten pay password', () => {
   let browser: Browser;
   let phone: PhonePage;
@@ -87,7 +72,7 @@ describe('forgotten pay password', () => {
 
   it('from the change page: identity, SMS code, new password; the new one then passes the check', async () => {
     const { page } = phone;
-    await signIn(page);
+    await signInThroughLogin(page, MOBILE);
     const road = new ChangePayPwdRoad(page);
     await road.openMineTab();
     await road.openChangePage();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { LoginPageModel, toast } from './pages/login_page';
+import { LoginPageModel, toast, progressGone } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import { MineTabModel } from './pages/mine_tab';
 import {
@@ -25,9 +25,6 @@ const MOBILE = '13600136000';
 const PASSWORD = 'abc12345';
 const NAME = '陈思远';
 const IDCARD = '33010619950620124X';
-
-const progressGone = (page: Page) =>
-  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
 
 interface MerchantSnapshot {
   mobile: string;

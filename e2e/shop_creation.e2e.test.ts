@@ -7,7 +7,7 @@ import {
   ShopStep2Page,
   ShopStep3Page,
 } from './pages/creatshop_pages';
-import { LoginPageModel, mainRoute, toast } from './pages/login_page';
+import { mainRoute, toast, progressGone, signInThroughLogin } from './pages/login_page';
 import { settle } from './pages/splash';
 import {
   appUrl,
@@ -21,9 +21,6 @@ import {
 const MOBILE = '13900139000';
 
 /** Every progress dialog is closed (one may still be leaving while the next opens). */
-const progressGone = (page: Page) =>
-  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
-
 /** The stand-in's record of the merchant's shop. */
 async function shopOnServer(): Promise<{ freezeStatus: number; shopName: string }> {
   const answer = await fetch(`${inject('serverUrl')}/__dev/state`);
@@ -42,18 +39,6 @@ async function injectFault(fault: Record<string, unknown>): Promise<void> {
     body: JSON.stringify(fault),
   });
   expect(answer.ok).toBe(true);
-}
-
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPageModel(page);
-  await login.greeting.waitFor();
-  await login.fillPhone(MOBILE);
-  await progressGone(page);
-  await login.fillPassword('abc12345');
-  await login.agree();
-  await login.signIn();
-  await mainRoute(page).waitFor();
-  await progressGone(page);
 }
 
 /** A home-tab tool, which sits behind the account-status gate. */
@@ -87,7 +72,7 @@ describe('shop creation', () => {
     const step1 = new ShopStep1Page(page);
     const step2 = new ShopStep2Page(page);
     const step3 = new ShopStep3Page(page);
-    await signIn(page);
+    await signInThroughLogin(page, MOBILE);
 
     await tool(page, '门店信息').click();
     await gate.notCertified.waitFor();
