@@ -1,16 +1,11 @@
 import { Button } from 'antd-mobile';
 import type { Context, Dispatch } from '../../platform/page_framework';
-import { assetUrl } from '../../util/assets';
 import { CustomDivider } from '../../widget/custom_divider';
-import {
-  CODE_FILTERS,
-  FilteredInput,
-  PHONE_FILTERS,
-  PWD_FILTERS,
-} from '../../widget/filtered_input';
+import { CODE_FILTERS, FilteredInput } from '../../widget/filtered_input';
 import { RegisterActionCreator } from '../register_page/action';
 import { LoginAction, LoginActionCreator, phoneChangeActions } from './action';
 import { openForgetLoginPwdPage, openRegisterPage, openWebPage } from './effect';
+import { PasswordRow, PhoneRow } from './account_rows';
 import { AgreeBox } from './agree_box';
 import { codeButtonEnabled, loginEnabled, type LoginState } from './state';
 import styles from './login_page.module.css';
@@ -29,59 +24,22 @@ export function buildView(state: LoginState, dispatch: Dispatch, ctx: Context<Lo
       <div className={styles.appBar} />
       <div className={styles.body}>
         <h1 className={styles.greeting}>Hi,欢迎使用Velbrio掌柜</h1>
-        <div className={styles.row}>
-          <FilteredInput
-            className={styles.input}
-            aria-label="手机号"
-            placeholder="请输入手机号"
-            inputMode="numeric"
-            filters={PHONE_FILTERS}
-            value={phone}
-            onChange={onPhoneChanged}
-          />
-          {phone !== '' && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="清除手机号"
-              onClick={() => dispatch({ type: LoginAction.clearPhone })}
-            >
-              <img src={assetUrl('assets/images/icon_phone_clear.png')} alt="" />
-            </button>
-          )}
-        </div>
+        <PhoneRow
+          value={phone}
+          onChange={onPhoneChanged}
+          onClear={() => dispatch({ type: LoginAction.clearPhone })}
+        />
         <CustomDivider color={DIVIDER} />
-        <div className={styles.row}>
-          <FilteredInput
-            className={styles.input}
-            aria-label="密码"
-            placeholder="请输入密码"
-            type={state.isClick ? 'password' : 'text'}
-            filters={PWD_FILTERS}
-            value={pwd}
-            onChange={(text) => {
-              state.pwdController.text = text;
-              dispatch(LoginActionCreator.pwdValueChanged(text));
-            }}
-          />
-          {pwd !== '' && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={state.isClick ? '显示密码' : '隐藏密码'}
-              onClick={() => dispatch(LoginActionCreator.isClickChange(!state.isClick))}
-            >
-              <img
-                src={assetUrl(
-                  state.isClick
-                    ? 'assets/images/icon_pwd_close.png'
-                    : 'assets/images/icon_pwd_open.png',
-                )}
-                alt=""
-              />
-            </button>
-          )}
-        </div>
+        <PasswordRow
+          value={pwd}
+          placeholder="请输入密码"
+          hidden={state.isClick}
+          onChange={(text) => {
+            state.pwdController.text = text;
+            dispatch(LoginActionCreator.pwdValueChanged(text));
+          }}
+          onToggle={() => dispatch(LoginActionCreator.isClickChange(!state.isClick))}
+        />
         <CustomDivider color={DIVIDER} />
         {state.firstLogin && (
           <>
@@ -112,7 +70,7 @@ export function buildView(state: LoginState, dispatch: Dispatch, ctx: Context<Lo
         )}
         <Button
           block
-          className={styles.loginButton}
+          className={styles.submitButton}
           disabled={!loginEnabled(state)}
           onClick={() => dispatch({ type: LoginAction.login })}
         >

@@ -1,20 +1,16 @@
 import { Button } from 'antd-mobile';
 import type { Context, Dispatch } from '../../platform/page_framework';
-import { assetUrl } from '../../util/assets';
 import { CustomAppBar } from '../../widget/custom_appbar';
 import { CustomDivider } from '../../widget/custom_divider';
-import {
-  CODE_FILTERS,
-  FilteredInput,
-  PHONE_FILTERS,
-  PWD_FILTERS,
-} from '../../widget/filtered_input';
+import { CODE_FILTERS, FilteredInput } from '../../widget/filtered_input';
 import { LoginActionCreator } from '../login_page/action';
+import { PasswordRow, PhoneRow } from '../login_page/account_rows';
 import { AgreeBox } from '../login_page/agree_box';
 import { RegisterAction, RegisterActionCreator } from './action';
 import { openRegisterAgreement, pressRegister } from './effect';
 import { codeButtonEnabled, registerEnabled, type RegisterState } from './state';
-import styles from './register_page.module.css';
+import styles from '../login_page/login_page.module.css';
+import own from './register_page.module.css';
 
 const DIVIDER = 'rgba(0,0,0,0.12)';
 
@@ -31,60 +27,23 @@ export function buildView(state: RegisterState, dispatch: Dispatch, ctx: Context
     <div className={styles.page}>
       <CustomAppBar title="" elevation={0} />
       <div className={styles.body}>
-        <h1 className={styles.heading}>注册</h1>
-        <div className={styles.row}>
-          <FilteredInput
-            className={styles.input}
-            aria-label="手机号"
-            placeholder="请输入手机号"
-            inputMode="numeric"
-            filters={PHONE_FILTERS}
-            value={phone}
-            onChange={onPhoneChanged}
-          />
-          {phone !== '' && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="清除手机号"
-              onClick={() => dispatch({ type: RegisterAction.clearPhone })}
-            >
-              <img src={assetUrl('assets/images/icon_phone_clear.png')} alt="" />
-            </button>
-          )}
-        </div>
+        <h1 className={own.heading}>注册</h1>
+        <PhoneRow
+          value={phone}
+          onChange={onPhoneChanged}
+          onClear={() => dispatch({ type: RegisterAction.clearPhone })}
+        />
         <CustomDivider color={DIVIDER} />
-        <div className={styles.row}>
-          <FilteredInput
-            className={styles.input}
-            aria-label="密码"
-            placeholder="密码8-15位数字、字母组合"
-            type={state.isClick ? 'password' : 'text'}
-            filters={PWD_FILTERS}
-            value={pwd}
-            onChange={(text) => {
-              state.pwdController.text = text;
-              dispatch(LoginActionCreator.pwdValueChanged(text));
-            }}
-          />
-          {pwd !== '' && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={state.isClick ? '显示密码' : '隐藏密码'}
-              onClick={() => dispatch(LoginActionCreator.isClickChange(!state.isClick))}
-            >
-              <img
-                src={assetUrl(
-                  state.isClick
-                    ? 'assets/images/icon_pwd_close.png'
-                    : 'assets/images/icon_pwd_open.png',
-                )}
-                alt=""
-              />
-            </button>
-          )}
-        </div>
+        <PasswordRow
+          value={pwd}
+          placeholder="密码8-15位数字、字母组合"
+          hidden={state.isClick}
+          onChange={(text) => {
+            state.pwdController.text = text;
+            dispatch(LoginActionCreator.pwdValueChanged(text));
+          }}
+          onToggle={() => dispatch(LoginActionCreator.isClickChange(!state.isClick))}
+        />
         <CustomDivider color={DIVIDER} />
         <div className={styles.row}>
           <FilteredInput
@@ -108,7 +67,7 @@ export function buildView(state: RegisterState, dispatch: Dispatch, ctx: Context
         <CustomDivider color={DIVIDER} />
         <Button
           block
-          className={styles.registerButton}
+          className={styles.submitButton}
           disabled={!registerEnabled(state)}
           onClick={() => pressRegister(ctx)}
         >
