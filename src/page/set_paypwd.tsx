@@ -7,8 +7,7 @@ import { pageRouteFor, PageKey } from '../global/page_registry';
 import { DioUtils, Method } from '../net/dio_utils';
 import { AppNavigator, useOptionalRoute, type RouteSpec } from '../platform/navigator';
 import { CustomAppBar } from '../widget/custom_appbar';
-import { MyKeyboard } from '../widget/custom_keyborad/custom_keyboard';
-import { CustomJPasswordField } from '../widget/custom_keyborad/custom_pwdfiledwidget';
+import { PayPwdEntry } from '../widget/custom_keyborad/pay_pwd_entry';
 import { applyKeyEvent, PAY_PWD_LENGTH, type KeyEvent } from '../widget/custom_keyborad/key_event';
 import styles from './set_paypwd.module.css';
 
@@ -22,7 +21,6 @@ export function addBankRoute(): RouteSpec {
 export function SetPayPwdPage() {
   const route = useOptionalRoute();
   const [pwd, setPwd] = useState('');
-  const [keyboardShown, setKeyboardShown] = useState(false);
   // The digits as of the last key, for taps that come before a re-render.
   const typed = useRef('');
   const sending = useRef(false);
@@ -63,18 +61,7 @@ export function SetPayPwdPage() {
     <div className={styles.page}>
       <CustomAppBar title="设置支付密码" />
       <h2 className={styles.heading}>设置6位数字验证码</h2>
-      <div
-        className={styles.field}
-        role="button"
-        tabIndex={0}
-        aria-label="输入支付密码"
-        onClick={() => setKeyboardShown(true)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') setKeyboardShown(true);
-        }}
-      >
-        <CustomJPasswordField text={pwd} />
-      </div>
+      <PayPwdEntry text={pwd} label="输入支付密码" boxClassName={styles.field} onKey={onKeyDown} />
       <Button
         block
         className={styles.next}
@@ -83,11 +70,6 @@ export function SetPayPwdPage() {
       >
         下一步
       </Button>
-      {keyboardShown && (
-        <div className={styles.keyboardSheet}>
-          <MyKeyboard callback={onKeyDown} />
-        </div>
-      )}
     </div>
   );
 }

@@ -11,8 +11,7 @@ import {
   type RouteSpec,
 } from '../../platform/navigator';
 import { CustomAppBar } from '../../widget/custom_appbar';
-import { MyKeyboard } from '../../widget/custom_keyborad/custom_keyboard';
-import { CustomJPasswordField } from '../../widget/custom_keyborad/custom_pwdfiledwidget';
+import { PayPwdEntry } from '../../widget/custom_keyborad/pay_pwd_entry';
 import {
   applyKeyEvent,
   PAY_PWD_LENGTH,
@@ -43,7 +42,6 @@ export function ForgetAndResetPayPwdPage({ mobile, vaildCode }: ForgetAndResetPa
   const entry = useOptionalRoute();
   const oneAtATime = useOneInFlight();
   const [pwd, setPwd] = useState('');
-  const [keyboardShown, setKeyboardShown] = useState(false);
 
   const onKeyDown = (event: KeyEvent) => setPwd((typed) => applyKeyEvent(typed, event));
 
@@ -68,18 +66,12 @@ export function ForgetAndResetPayPwdPage({ mobile, vaildCode }: ForgetAndResetPa
       <CustomAppBar title="修改支付密码" />
       <p className={styles.accountLine}>请为账号{maskMobile(mobile)}</p>
       <p className={styles.pwdRule}>设置6位数字支付密码</p>
-      <div
-        className={styles.pwdBox}
-        role="button"
-        tabIndex={0}
-        aria-label="输入新支付密码"
-        onClick={() => setKeyboardShown(true)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') setKeyboardShown(true);
-        }}
-      >
-        <CustomJPasswordField text={pwd} />
-      </div>
+      <PayPwdEntry
+        text={pwd}
+        label="输入新支付密码"
+        boxClassName={styles.pwdBox}
+        onKey={onKeyDown}
+      />
       <Button
         block
         className={styles.next}
@@ -88,11 +80,6 @@ export function ForgetAndResetPayPwdPage({ mobile, vaildCode }: ForgetAndResetPa
       >
         下一步
       </Button>
-      {keyboardShown && (
-        <div className={styles.keyboardSheet}>
-          <MyKeyboard callback={onKeyDown} />
-        </div>
-      )}
     </div>
   );
 }
