@@ -1,7 +1,7 @@
 // The forgotten-login-password page: a new password set with an SMS code sent
 // to the account's number. A reset signs the merchant out on this phone.
 import { Button } from 'antd-mobile';
-import { useEffect, useRef, useState, type ClipboardEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Common } from '../common/Common';
 import { pageRoute, RoutePath } from '../global/app_router';
 import { DioUtils, Method } from '../net/dio_utils';
@@ -14,7 +14,7 @@ import {
 import { SpUtil } from '../platform/preferences';
 import { CustomAppBar } from '../widget/custom_appbar';
 import { CustomDivider } from '../widget/custom_divider';
-import { allowOnly, FilteredInput, maxLength } from '../widget/filtered_input';
+import { allowOnly, blockClipboard, FilteredInput, maxLength } from '../widget/filtered_input';
 import styles from './forget_loginpwd_page.module.css';
 
 // Here the character filter runs before the length limit in every field.
@@ -27,11 +27,6 @@ export const LOGIN_PWD_RULE = '请输入8到15位数字、字母组合密码';
 /** A new login password needs a letter and a digit (the field admits only those, 8 to 15). */
 export function hasLetterAndDigit(password: string): boolean {
   return /[a-zA-Z]/.test(password) && /[0-9]/.test(password);
-}
-
-/** Copying or cutting a password field copies nothing. */
-export function blockClipboard(event: ClipboardEvent): void {
-  event.preventDefault();
 }
 
 /**

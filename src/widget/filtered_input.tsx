@@ -1,4 +1,10 @@
-import { useRef, useState, type ChangeEvent, type CompositionEvent } from 'react';
+import {
+  useRef,
+  useState,
+  type ChangeEvent,
+  type ClipboardEvent,
+  type CompositionEvent,
+} from 'react';
 import styles from './filtered_input.module.css';
 
 export type TextFilter = (text: string) => string;
@@ -92,3 +98,8 @@ export const PHONE_FILTERS: ReadonlyArray<TextFilter> = [maxLength(11), allowOnl
 export const CODE_FILTERS: ReadonlyArray<TextFilter> = [allowOnly(/[0-9]/), maxLength(6)];
 /** Login password fields: letters and digits only, then at most 15. */
 export const PWD_FILTERS: ReadonlyArray<TextFilter> = [allowOnly(/[0-9a-zA-Z]/), maxLength(15)];
+
+/** Put on a row of password fields: copying or cutting them copies nothing. */
+export function blockClipboard(event: ClipboardEvent): void {
+  event.preventDefault();
+}

@@ -1,10 +1,10 @@
 import { Button } from 'antd-mobile';
-import { Fragment, type ClipboardEvent } from 'react';
+import { Fragment } from 'react';
 import { Common } from '../../common/Common';
 import type { Action, Context, Dispatch } from '../../platform/page_framework';
 import { CustomAppBar } from '../../widget/custom_appbar';
 import { CustomDivider } from '../../widget/custom_divider';
-import { allowOnly, FilteredInput, maxLength } from '../../widget/filtered_input';
+import { allowOnly, blockClipboard, FilteredInput, maxLength } from '../../widget/filtered_input';
 import { MODIFY_PAY_PWD, ModifyPaypwdActionCreator } from './action';
 import { openForgetPayPwdPage } from './effect';
 import { confirmEnabled, type ModifyPaypwdState } from './state';
@@ -41,9 +41,6 @@ function fieldsOf(state: ModifyPaypwdState): Field[] {
     },
   ];
 }
-
-/** Copying or cutting a password field copies nothing. */
-const blockClipboard = (event: ClipboardEvent) => event.preventDefault();
 
 function pressConfirm(state: ModifyPaypwdState, dispatch: Dispatch): void {
   if (state.newPwd === state.newPwdAgain) dispatch(MODIFY_PAY_PWD);
