@@ -12,6 +12,8 @@ import { installSignatureCheck, splitUrl } from './guard';
 import { authRoutes } from './routes/auth';
 import { goodRoutes } from './routes/good';
 import { cartRoutes } from './routes/cart';
+import { deliveryRoutes } from './routes/delivery';
+import { discountRoutes } from './routes/discount';
 import { imageRoutes } from './routes/image';
 import { mainRoutes } from './routes/main';
 import { mineRoutes } from './routes/mine';
@@ -51,6 +53,8 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   mainRoutes,
   mineRoutes,
   realNameRoutes,
+  deliveryRoutes,
+  discountRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {
