@@ -31,7 +31,7 @@ export const homeRoutes: {
   DistributionSettingPage: notYet,
   CommodityListPage: async () =>
     (await import('../../commodity_list_page/page')).commodityListRoute(),
-  EditDiscountPage: notYet,
+  EditDiscountPage: async () => (await import('../../discount_edit')).editDiscountRoute(),
   MycommentPage: notYet,
   AccountDetailPage: notYet,
   MessageBoardPage: notYet,

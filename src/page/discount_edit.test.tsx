@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
+import { applyFilters } from '../widget/filtered_input';
+import {
+  DISCOUNT_FILTERS,
+  editDiscountRoute,
+  GET_DISCOUNT_PATH,
+  SET_DISCOUNT_PATH,
+} from './discount_edit';
+import {
+  answerBy,
+  envelope,
+  openPage,
+  routeNames,
+  sentKeys,
+  settle,
+  signedInApp,
+  type,
+} from './forget_paypwd/test_support';
+
+describe('the filters of the advertising line', () => {
+  it.each([
+    [
+      '25 allowed characters keep the first 20',
+      'abcdefghijklmnopqrstuvwxy',
+      'abcdefghijklmnopqrst',
+    ],
+    ['spaces go', '满 50 减 5', '满50减5'],
+    ['a line break goes', '今日特价\n欢迎光临', '今日特价欢迎光临'],
+    ['the enumeration comma and the tilde go', '苹果、香蕉~', '苹果香蕉'],
+    ['the six between Z and a stay', '[x]\\^_`', '[x]\\^_`'],
+    ['the listed marks stay', ',.，。?？{}【】<>《》！!', ',.，。?？{}【】<>《》！!'],
+    ['other marks and emoji go', '全场8折😀#%&*（）', '全场8折'],
+    [
+      'the length is cut before the filter',
+      '一 二 三 四 五 六 七 八 九 十 十一',
+      '一二三四五六七八九十',
+    ],
+  ])('%s', (_case, typed, kept) => {
+    expect(applyFilters(typed, DISCOUNT_FILTERS)).toBe(kept);
+  });
+});
+
+const LINE = '新鲜水果每日到店，满50减5！';
+const field = () => screen.getByLabelText('广告词') as HTMLTextAreaElement;
+const submit = () => screen.getByRole('button', { name: '提交' });
+
+beforeEach(async () => {
+  await signedInApp();
+});
+
+afterEach(() => {
+  resetNavigatorForTests();
+  vi.restoreAllMocks();
+});
+
+async function open(answers: Parameters<typeof answerBy>[0]) {
+  const sent = answerBy(answers);
+  openPage(editDiscountRoute());
+  await settle();
+  return sent;
+}
+
+describe('EditDiscountPage', () => {
+  it('shows the loaded line, sends the edited one and closes on "确定" of "修改成功"', async () => {
+    const sent = await open({
+      [GET_DISCOUNT_PATH]: envelope(200, '成功', JSON.stringify({ discount: LINE })),
+      [SET_DISCOUNT_PATH]: envelope(200, '修改成功'),
+    });
+    expect(sent[0]).toMatchObject({ url: GET_DISCOUNT_PATH, progressShown: true });
+    expect(sentKeys(sent[0])).toEqual([]);
+    expect(field().value).toBe(LINE);
+    type('广告词', '周末 全场九折');
+    fireEvent.click(submit());
+    await settle();
+    expect(sent[1]).toMatchObject({ url: SET_DISCOUNT_PATH, progressShown: true });
+    expect(sent[1].params).toEqual(expect.objectContaining({ discount: '周末全场九折' }));
+    expect(screen.getByText('修改成功')).toBeTruthy();
+    // The back key does not close the alert.
+    act(() => AppNavigator.handleBack());
+    expect(routeNames()).toContain('AleartDialog');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(routeNames()).not.toContain('EditDiscountPage');
+  });
+
+  it('sends no "discount" key for an emptied field', async () => {
+    const sent = await open({
+      [GET_DISCOUNT_PATH]: envelope(200, '成功', JSON.stringify({ discount: LINE })),
+      [SET_DISCOUNT_PATH]: envelope(200, '修改成功'),
+    });
+    type('广告词', '');
+    fireEvent.click(submit());
+    await settle();
+    expect(sent[1].url).toBe(SET_DISCOUNT_PATH);
+    expect(sentKeys(sent[1])).toEqual([]);
+  });
+
+  it('leaves the field empty when the load fails, and keeps the text when the save fails', async () => {
+    const sent = await open({
+      [GET_DISCOUNT_PATH]: envelope(500, '服务器开小差了'),
+      [SET_DISCOUNT_PATH]: envelope(500, '广告词不能超过20个字'),
+    });
+    expect(field().value).toBe('');
+    expect(screen.getByText('服务器开小差了')).toBeTruthy();
+    type('广告词', '欢迎光临');
+    fireEvent.click(submit());
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(screen.getByText('广告词不能超过20个字')).toBeTruthy();
+    expect(field().value).toBe('欢迎光临');
+    expect(routeNames()).toContain('EditDiscountPage');
+    expect(routeNames()).not.toContain('ProgressDialog');
+  });
+
+  it('an absent line leaves the field empty', async () => {
+    await open({ [GET_DISCOUNT_PATH]: envelope(200, '成功', '{"discount":null}') });
+    expect(field().value).toBe('');
+  });
+
+  it('sends one save at a time', async () => {
+    let release: () => void = () => {};
+    const sent = await open({
+      [GET_DISCOUNT_PATH]: envelope(200, '成功', '{}'),
+      [SET_DISCOUNT_PATH]: () =>
+        new Promise((resolve) => (release = () => resolve(envelope(200, '修改成功')))),
+    });
+    type('广告词', '八折');
+    fireEvent.click(submit());
+    await settle();
+    // The back key closes the progress dialog; the button still waits for the answer.
+    act(() => AppNavigator.handleBack());
+    fireEvent.click(submit());
+    await settle();
+    expect(sent.filter((request) => request.url === SET_DISCOUNT_PATH)).toHaveLength(1);
+    release();
+    await settle();
+    expect(screen.getByText('修改成功')).toBeTruthy();
+  });
+});
