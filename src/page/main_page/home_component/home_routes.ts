@@ -28,7 +28,8 @@ export const homeRoutes: {
     (await import('../../myorder_page/myorder_page')).myOrderRoute(initialTab),
   ShopInfoPage: notYet,
   PicManagerPage: notYet,
-  DistributionSettingPage: notYet,
+  DistributionSettingPage: async () =>
+    (await import('../../distribution_page/distribution_page')).distributionSettingRoute(),
   CommodityListPage: async () =>
     (await import('../../commodity_list_page/page')).commodityListRoute(),
   EditDiscountPage: async () => (await import('../../discount_edit')).editDiscountRoute(),

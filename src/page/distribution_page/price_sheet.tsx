@@ -1,0 +1,82 @@
+// The delivery price sheet: the amount typed on the app's keypad, or free
+// delivery. "完成" and the keypad's "确定" save it.
+import { useState } from 'react';
+import { Common } from '../../common/Common';
+import { AppNavigator, useRoute, type RouteHandle, type RouteSpec } from '../../platform/navigator';
+import { CustomerCheckbox } from '../../widget/custom_checkbox';
+import { CustomerNumberKeyBoard } from '../../widget/custom_numberkeyboard';
+import { useOneInFlight } from '../forget_paypwd/page_handle';
+import { deliveryPriceToSend } from './delivery_price';
+import { saveDeliverySetting } from './save_setting';
+import { SheetHeader } from './sheet_header';
+import styles from './sheets.module.css';
+
+const FREE_RED = '#c51e1e';
+
+export interface DistributionPriceProps {
+  page: RouteHandle;
+  onSaved: (value: string) => void;
+}
+
+/** Opens at ¥0.00 and not free, whatever the row shows. */
+export function DistributionPrice({ page, onSaved }: DistributionPriceProps) {
+  const route = useRoute();
+  const [isFree, setIsFree] = useState(false);
+  const [price, setPrice] = useState('0.00');
+  const oneAtATime = useOneInFlight();
+
+  const save = () => {
+    const value = deliveryPriceToSend(isFree, price);
+    if (value === null) {
+      Common.toast('请输入配送价格');
+      return;
+    }
+    oneAtATime(async () => {
+      if (!(await saveDeliverySetting(page, 'price', value))) return;
+      onSaved(value);
+      if (route.isOpen()) AppNavigator.removeRoute(route, value);
+    });
+  };
+
+  return (
+    <div className={styles.pricePanel} role="dialog" aria-label="配送价格">
+      <SheetHeader
+        title="配送价格"
+        onCancel={() => {
+          if (route.isOpen()) AppNavigator.removeRoute(route);
+        }}
+        onDone={save}
+      />
+      <div className={styles.line} role="separator" />
+      <div className={styles.priceRow}>
+        <span className={styles.priceLabel}>价格</span>
+        <span className={styles.amount} aria-label="配送金额">
+          {isFree ? '免费配送' : `¥${price}`}
+        </span>
+        <CustomerCheckbox
+          value={isFree}
+          activeColor={FREE_RED}
+          aria-label="免费配送"
+          onChanged={setIsFree}
+        />
+        <span className={styles.freeLabel} aria-hidden="true">
+          免费配送
+        </span>
+      </div>
+      <div className={styles.line} role="separator" />
+      {/* While free, keys change only the keypad's own text, which the next key after unticking reports. */}
+      <CustomerNumberKeyBoard onChanged={isFree ? undefined : setPrice} onCommit={save} />
+    </div>
+  );
+}
+
+export function distributionPriceRoute(
+  page: RouteHandle,
+  onSaved: (value: string) => void,
+): RouteSpec {
+  return {
+    kind: 'sheet',
+    name: 'DistributionPrice',
+    build: () => <DistributionPrice page={page} onSaved={onSaved} />,
+  };
+}
