@@ -13,11 +13,12 @@ export function CustomDivider({
   return (
     <div
       role="separator"
+      // A border, not a 0.5-high box: a box at a fractional position may not be drawn at all.
       style={{
-        height: 0.5,
+        height: 0,
+        borderTop: `0.5px solid ${color}`,
         marginLeft: leftMargin,
         marginRight: rightMargin,
-        background: color,
         flex: 'none',
       }}
     />

@@ -122,24 +122,19 @@ export function CustomerNumberKeyBoard(props: CustomerNumberKeyBoardProps) {
     <div className={styles.keyboard} role="group" aria-label="金额键盘">
       <div className={styles.grid}>
         {ROWS.map((row, index) => (
-          <div key={index} className={styles.rowWrap}>
-            {index > 0 && <div className={styles.rowLine} aria-hidden="true" />}
-            <div className={styles.row}>
-              {row.map((key, column) => (
-                <div key={column} className={styles.cell}>
-                  {column > 0 && <div className={styles.keyLine} aria-hidden="true" />}
-                  {key === null ? (
-                    <CustomKeyBoardButton1 />
-                  ) : (
-                    <CustomKeyBoardButton text={key} onTap={() => tap(key)} />
-                  )}
-                </div>
-              ))}
-            </div>
+          <div key={index} className={styles.row}>
+            {row.map((key, column) => (
+              <div key={column} className={styles.cell}>
+                {key === null ? (
+                  <CustomKeyBoardButton1 />
+                ) : (
+                  <CustomKeyBoardButton text={key} onTap={() => tap(key)} />
+                )}
+              </div>
+            ))}
           </div>
         ))}
       </div>
-      <div className={styles.columnLine} aria-hidden="true" />
       <div className={styles.side}>
         <button
           type="button"
