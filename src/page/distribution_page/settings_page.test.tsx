@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StubAnswer } from '../../net/answer_stub';
 import { AppNavigator, resetNavigatorForTests } from '../../platform/navigator';
 import {
   answerBy,
@@ -153,6 +152,18 @@ describe('an option sheet', () => {
     expect(saves(sent)).toHaveLength(2);
   });
 
+  it('a second tap while the options load opens no second sheet', async () => {
+    const held = heldAnswer();
+    const sent = await openSettings({ [DELIVERY_OPTIONS_PATH]: held.answer });
+    await tapRow('配送范围');
+    act(() => AppNavigator.handleBack()); // the progress dialog, so the row can be tapped again
+    await tapRow('配送范围');
+    held.release(envelope(200, '成功', JSON.stringify(SCOPES)));
+    await settle();
+    expect(sent.filter((request) => request.url === DELIVERY_OPTIONS_PATH)).toHaveLength(1);
+    expect(routeNames().filter((name) => name === 'DistributionRange')).toHaveLength(1);
+  });
+
   it('a save answered after the back key closed its sheet still shows on the row', async () => {
     const held = heldAnswer();
     await openSettings({ [SAVE_DELIVERY_PATH]: held.answer });
@@ -162,7 +173,7 @@ describe('an option sheet', () => {
     act(() => AppNavigator.handleBack()); // the progress dialog
     act(() => AppNavigator.handleBack()); // the sheet
     expect(routeNames()).not.toContain('DistributionService');
-    held.release(envelope(200, '保存成功') as StubAnswer);
+    held.release(envelope(200, '保存成功'));
     await settle();
     expect(rowValue('退货换货')).toBe('1公里内');
     expect(routeNames().at(-1)).toBe('DistributionSettingsPage');
