@@ -83,6 +83,7 @@ export function OptionSheet({ kind, data, page, onSaved }: OptionSheetProps) {
     >
       <SheetHeader title={kind.title} onCancel={() => close()} onDone={done} />
       {kind.lineUnderHeader && <div className={styles.line} role="separator" />}
+      {data.length === 0 && <p className={styles.empty}>暂无可选项</p>}
       <div className={styles.options} role="listbox" aria-label={`${kind.title}选项`}>
         {data.map((option, index) => (
           <button

@@ -126,6 +126,7 @@ describe('an option sheet', () => {
   it('an empty list gives a sheet whose "完成" never saves; "取消" leaves the row', async () => {
     const sent = await openSettings({ [DELIVERY_OPTIONS_PATH]: envelope(200, '成功', '[]') });
     await tapRow('配送范围');
+    expect(within(sheet('配送范围')).getByText('暂无可选项')).toBeTruthy();
     await tap('完成', sheet('配送范围'));
     await tap('取消', sheet('配送范围'));
     expect(saves(sent)).toHaveLength(0);
