@@ -33,7 +33,7 @@ async function openSettings(page: Page): Promise<DeliverySettingsPage> {
   const intro = new DeliveryIntroPage(page);
   await intro.notice.waitFor();
   await settle(page);
-  await saveScreenshot(page, 'delivery_intro');
+  await saveScreenshot(page, `delivery_intro_${page.viewportSize()?.width ?? 375}`);
   await intro.start();
   const settings = new DeliverySettingsPage(page);
   await settings.row('配送范围').waitFor();
