@@ -13,7 +13,7 @@ export class MainState implements ClonableGlobalBaseState<MainState> {
   locale?: AppLocale;
   themeColor?: number;
   /** The latest load of the shop information failed (followed from its store). */
-  infoFailed = false;
+  infoFailed?: boolean;
 
   clone(): MainState {
     return Object.assign(new MainState(), this);
@@ -22,7 +22,7 @@ export class MainState implements ClonableGlobalBaseState<MainState> {
 
 /** Follows the failures of the shop-information loads, whoever started them. */
 export function followShopLoad(state: MainState, load: ShopInfoLoadState): MainState {
-  if (state.infoFailed === load.failed) return state;
+  if ((state.infoFailed ?? false) === load.failed) return state;
   const next = state.clone();
   next.infoFailed = load.failed;
   return next;
