@@ -44,6 +44,11 @@ export class MainPageModel {
       .first();
   }
 
+  /** The line that stands in for the figures after a failed shop-information load. */
+  get retryLine(): Locator {
+    return this.homeTab.getByRole('button', { name: /^店铺信息加载失败/ });
+  }
+
   tool(name: string): Locator {
     return this.homeTab.getByRole('button', { name, exact: true });
   }

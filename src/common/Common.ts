@@ -157,7 +157,7 @@ export class Common {
     loginOut();
   }
 
-  static refreshShopInfo(context?: RouteHandle, options: RefreshOptions = {}): Promise<void> {
+  static refreshShopInfo(context?: RouteHandle, options: RefreshOptions = {}): Promise<boolean> {
     return refreshShopInfo(context, options, Common.showProgress);
   }
 }

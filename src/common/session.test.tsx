@@ -10,7 +10,7 @@ import { setNativeHost } from '../platform/native_host';
 import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
 import { createPage } from '../platform/page_framework';
 import { SpUtil } from '../platform/preferences';
-import { ToastLayer } from '../platform/toast';
+import { dismissAllToasts, ToastLayer } from '../platform/toast';
 import { Common } from './Common';
 
 const LOGOUT = '/newshop/user/logout';
@@ -28,6 +28,7 @@ beforeAll(() => registerRoutePage('login', async () => loginPage));
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  dismissAllToasts();
   SpUtil.openInMemory();
   setNativeHost({
     invokeMethod: async (m) => (m === 'getCommonApi' ? { platform: 'web' } : undefined),
@@ -110,6 +111,46 @@ describe('sign-out after code 310', () => {
     expect(sent.filter((request) => request.url === LOGOUT)).toHaveLength(1);
     expect(replaceAll).toHaveBeenCalledTimes(1);
     signedOutLocally();
+  });
+
+  it.each<[string, StubAnswer]>([
+    ['its logout is answered 310 too', SESSION_ENDED],
+    ['its logout succeeds', envelope(200, '退出成功')],
+  ])('an ended session shows its message once when %s', async (_case, logoutAnswer) => {
+    stubAnswers((request) => (request.url === LOGOUT ? logoutAnswer : SESSION_ENDED));
+    await act(async () => {
+      await Promise.all([
+        DioUtils.instance().request(Method.get, '/newshop/a'),
+        DioUtils.instance().request(Method.get, '/newshop/b'),
+      ]);
+    });
+    await settle();
+    signedOutLocally();
+    expect(screen.getAllByText('登录已失效，请重新登录')).toHaveLength(1);
+  });
+
+  it('a 310 arriving after the sign-out sends nothing and shows nothing', async () => {
+    const sent = stubAnswers(() => SESSION_ENDED);
+    await act(() => DioUtils.instance().request(Method.get, '/newshop/a'));
+    await settle();
+    signedOutLocally();
+    sent.length = 0;
+    await act(() => DioUtils.instance().request(Method.get, '/newshop/late'));
+    await settle();
+    expect(sent.map((request) => request.url)).toEqual(['/newshop/late']);
+    expect(screen.getAllByText('登录已失效，请重新登录')).toHaveLength(1);
+    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['login']);
+  });
+
+  it("the sign-out empties the browser's record of fetched addresses", async () => {
+    const clear = vi.fn();
+    vi.stubGlobal('performance', { ...performance, clearResourceTimings: clear, now: () => 0 });
+    stubAnswers((request) => (request.url === LOGOUT ? envelope(200, '退出成功') : SESSION_ENDED));
+    Common.loginOut();
+    await settle();
+    signedOutLocally();
+    expect(clear).toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 
   it('a failed logout signs nobody out', async () => {

@@ -6,8 +6,10 @@ import { DioUtils, Method } from '../net/dio_utils';
 import { pageRoute, RoutePath } from '../global/app_router';
 import { GlobalActionCreator } from '../global/global_store/action';
 import { GlobalStore } from '../global/global_store/store';
-import type { ShopInfoEnity } from '../model/shop_info_data';
+import { isShopId, type ShopInfoEnity } from '../model/shop_info_data';
 import { LogUtil } from '../util/log_util';
+import { clearAddressTrail } from '../util/address_trail';
+import { resetShopLoad, trackShopLoad } from './shop_info_load';
 
 export const LOGOUT_PATH = '/newshop/user/logout';
 export const INDEX_INFO_PATH = '/newshop/user/getIndexInfo';
@@ -36,6 +38,15 @@ export function loginOut(): void {
     });
 }
 
+/**
+ * Where the session stands for a 310 answer: "ending" while the sign-out's
+ * logout waits for its answer, "signed-out" once signed out locally.
+ */
+export function sessionState(): 'live' | 'ending' | 'signed-out' {
+  if (pendingLogout !== null) return 'ending';
+  return SpUtil.has('isLogin') && SpUtil.getInt('isLogin') === 0 ? 'signed-out' : 'live';
+}
+
 function signOutOnce(cycle: LogoutCycle): void {
   if (cycle.signedOut) return;
   cycle.signedOut = true;
@@ -48,6 +59,8 @@ export async function signOutLocally(): Promise<void> {
     await SpUtil.putInt('isLogin', 0);
     await SpUtil.remove('usid');
     await SpUtil.remove('uid');
+    clearAddressTrail();
+    resetShopLoad();
     GlobalStore.store().dispatch(GlobalActionCreator.clearData());
     void AppNavigator.pushAndRemoveUntil(pageRoute(RoutePath.LOGIN), () => false);
   } catch (error) {
@@ -62,14 +75,23 @@ export interface RefreshOptions {
 
 /**
  * Reloads the shop information into the global store. The promise settles
- * when the refresh has ended, successful or not; `success` runs only after a
- * successful one, and not once the asking page has closed.
+ * when the refresh has ended, successful or not, with whether it brought
+ * shop information with a shop id; `success` runs only after a successful
+ * one, and not once the asking page has closed.
  */
-export async function refreshShopInfo(
+export function refreshShopInfo(
   context: RouteHandle | undefined,
   options: RefreshOptions,
   showProgress: (context?: RouteHandle) => void,
-): Promise<void> {
+): Promise<boolean> {
+  return trackShopLoad(reloadShopInfo(context, options, showProgress));
+}
+
+async function reloadShopInfo(
+  context: RouteHandle | undefined,
+  options: RefreshOptions,
+  showProgress: (context?: RouteHandle) => void,
+): Promise<boolean> {
   const { isShowProgress = true, success } = options;
   if (isShowProgress) showProgress(context);
   try {
@@ -81,11 +103,13 @@ export async function refreshShopInfo(
       },
       onError: () => {},
     });
-    if (received === undefined) return;
+    if (received === undefined) return false;
     await SpUtil.putString('date', received.vipEndDate ?? 'null');
     GlobalStore.store().dispatch(GlobalActionCreator.changeUserData(received));
     if (context === undefined || context.isOpen()) success?.();
+    return isShopId(received.id);
   } catch (error) {
     LogUtil.d(`刷新店铺信息失败：${String(error)}`);
+    return false;
   }
 }

@@ -263,3 +263,33 @@ describe('requestList', () => {
     expect(toasts).toEqual([NETWORK]);
   });
 });
+
+describe('secrets in addresses', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a pay-password hash', { payPwd: '9f' }, true],
+    ['an SMS code', { mobile: '138', smsCode: '1234' }, true],
+    ['an identity number', { idcard: '11010119900307451X', name: '张三' }, true],
+    ['a card number', { bankcard: '6222020200001234' }, true],
+    ['a page number only', { page: '1', type: '2' }, false],
+  ])('%s: the resource-timing record is cleared: %s', async (_case, query, cleared) => {
+    const clear = vi.spyOn(performance, 'clearResourceTimings');
+    stubAnswers(() => envelope(200, 'ok'));
+    await DioUtils.instance().request(Method.get, '/newshop/pwd/x', { queryParameters: query });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(clear.mock.calls.length > 0).toBe(cleared);
+  });
+
+  it.each([
+    ['the loginId signing the shop information', '/newshop/user/getIndexInfo', {}],
+    ['the loginId naming the account to close', '/newshop/user/closeAcct', { userId: 'L-7731' }],
+  ])('the log never shows %s', async (_case, url, query) => {
+    await SpUtil.putString('loginId', 'L-7731');
+    await SpUtil.putString('uid', '88');
+    const sent = stubAnswers(() => envelope(200, 'ok'));
+    await DioUtils.instance().request(Method.get, url, { queryParameters: query });
+    expect(sent[0].headers['API-Common'] + sent[0].address).toMatch(/L-7731/);
+    const logged = vi.mocked(console.log).mock.calls.map(([line]) => String(line));
+    expect(logged.some((line) => line.startsWith('API-Common'))).toBe(true);
+    expect(logged.join('\n')).not.toMatch(/L-7731/);
+  });
+});

@@ -2,11 +2,14 @@
 // decoded, the progress dialog is dismissed, and then exactly one road runs:
 // success, sign-out (310), error toast, or silence for the version check.
 // A page never sees a failure as an exception.
-import axios, { isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { AxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 import { Common } from '../common/Common';
+import { LOGOUT_PATH, sessionState } from '../common/session';
+import { waitForShopId } from '../common/shop_info_load';
 import { settings } from '../config/settings';
 import { SpUtil } from '../platform/preferences';
 import { showToast } from '../platform/toast';
+import { carriesSecret, clearAddressTrail } from '../util/address_trail';
 import { LogUtil } from '../util/log_util';
 import {
   decodeAnswer,
@@ -16,8 +19,9 @@ import {
   type EntityName,
 } from './base_entity';
 import type { EntityTypes } from './entity_factory';
-import { ExceptionHandle } from './error_handle';
+import { ExceptionHandle, ShopIdUnavailable } from './error_handle';
 import { AdapterInterceptor, AuthInterceptor, encodeQuery } from './intercept';
+import { LOGIN_ID_PATHS } from './sign';
 
 export type { EntityName } from './base_entity';
 
@@ -71,6 +75,27 @@ const VERSION_CHECK_PATH = '/newshop/user/getAppVersion';
 const UPLOAD_PATH = '/newshop/image/upload';
 const UPLOAD_FAILED = '上传失败，请重试';
 const SESSION_ENDED = 310;
+// Paths the server answers without naming the merchant's shop.
+const SHOP_FREE_PATHS = new Set([VERSION_CHECK_PATH, '/newshop/auth/getIndustry']);
+
+/** Waits for the shop id a request is signed with; throws when it cannot be had. */
+async function shopIdFor(url: string): Promise<void> {
+  if (LOGIN_ID_PATHS.has(url) || SHOP_FREE_PATHS.has(url)) return;
+  const wait = await waitForShopId(() =>
+    Common.refreshShopInfo(undefined, { isShowProgress: false }),
+  );
+  if (wait === 'ready') return;
+  // Signing out must stay possible without a shop id: the server's 310 then ends it here.
+  if (wait === 'no-shop-id' && url === LOGOUT_PATH) return;
+  throw new ShopIdUnavailable(wait);
+}
+
+// The browser may file the address only once the answer has been handed over.
+function forgetSecretAddress(query: Record<string, unknown> | undefined): void {
+  if (!carriesSecret(query)) return;
+  clearAddressTrail();
+  setTimeout(clearAddressTrail, 0);
+}
 
 function createClient(): AxiosInstance {
   const client = axios.create({
@@ -187,11 +212,12 @@ export class DioUtils {
       }
       LogUtil.v(`type=${type ?? ''}`);
       LogUtil.v(`id=${shopId}`);
-      response = await this.send(Method.post, UPLOAD_PATH, undefined, form);
+      response = await this.sendUpload(form);
     } catch (error) {
       Common.dismissProgress();
       LogUtil.v(`上传失败： ${String(error)}`);
-      Common.toast(UPLOAD_FAILED);
+      if (!(error instanceof ShopIdUnavailable && error.reason === 'signed-out'))
+        Common.toast(UPLOAD_FAILED);
       return;
     }
     Common.dismissProgress();
@@ -214,20 +240,58 @@ export class DioUtils {
     );
   }
 
-  private send(
+  private async send(
     method: Method,
     url: string,
     queryParameters?: Record<string, string>,
     body?: unknown,
     signal?: AbortSignal,
   ): Promise<AxiosResponse> {
-    return httpClient().request({
-      method: METHOD_TEXT[method],
-      url,
-      params: { ...queryParameters },
-      data: body,
-      signal,
-    });
+    await shopIdFor(url);
+    try {
+      return await httpClient().request({
+        method: METHOD_TEXT[method],
+        url,
+        params: { ...queryParameters },
+        data: body,
+        signal,
+      });
+    } finally {
+      forgetSecretAddress(queryParameters);
+    }
+  }
+
+  /**
+   * The picture upload. Its time limit covers connecting and waiting for the
+   * answer, not the sending: a large photo on a slow uplink goes on as long
+   * as bytes move, and the limit starts again with every progress report.
+   */
+  private async sendUpload(form: FormData): Promise<AxiosResponse> {
+    await shopIdFor(UPLOAD_PATH);
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const rearm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () => controller.abort(new AxiosError('upload stalled', AxiosError.ETIMEDOUT)),
+        settings.connectTimeoutMs,
+      );
+    };
+    rearm();
+    try {
+      return await httpClient().request({
+        method: 'POST',
+        url: UPLOAD_PATH,
+        params: {},
+        data: form,
+        timeout: 0,
+        signal: controller.signal,
+        onUploadProgress: rearm,
+        onDownloadProgress: rearm,
+      });
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private onTransportFailure(
@@ -235,6 +299,12 @@ export class DioUtils {
     url: string,
     onError?: (code: number, message: string) => void,
   ): void {
+    if (error instanceof ShopIdUnavailable && error.reason === 'signed-out') {
+      // The sign-out has told the merchant already.
+      Common.dismissProgress();
+      LogUtil.v(`已退出登录，未发送： ${url}`);
+      return;
+    }
     if (isCancel(error)) {
       Common.dismissProgress();
       LogUtil.v(`取消请求接口： ${url}`);
@@ -243,9 +313,13 @@ export class DioUtils {
     this.onError(code, msg, onError);
   }
 
+  // However many requests the ended session had under way, the merchant sees
+  // its message once and is signed out once.
   private signOut(message: string | null): void {
+    const session = sessionState();
+    if (session === 'signed-out') return;
     // The plain toast of the toast layer, which outlives the pages being closed.
-    if (message) showToast(message);
+    if (session === 'live' && message) showToast(message);
     Common.loginOut();
   }
 

@@ -1,10 +1,16 @@
-import { AxiosError } from 'axios';
+import {
+  AxiosError,
+  CanceledError,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../common/Common';
 import { setNativeHost } from '../platform/native_host';
 import { SpUtil } from '../platform/preferences';
 import { envelope, stubAnswers, type StubAnswer } from './answer_stub';
-import { DioUtils } from './dio_utils';
+import { DioUtils, httpClient } from './dio_utils';
 
 vi.mock('../common/Common', () => ({
   Common: { dismissProgress: vi.fn(), toast: vi.fn(), loginOut: vi.fn() },
@@ -82,5 +88,81 @@ describe('upLoad', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(toasts).toEqual([FAILED]);
     expect(Common.dismissProgress).toHaveBeenCalled();
+  });
+});
+
+describe('the upload time limit', () => {
+  type Script = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const ok = (config: InternalAxiosRequestConfig): AxiosResponse => ({
+    data: '{"code":200,"message":"ok","data":"http://x/big.jpg"}',
+    status: 200,
+    statusText: '',
+    headers: {},
+    config,
+  });
+  // Like the browser's adapter: "timeout" limits the whole request, and an
+  // aborted signal ends it at once.
+  const abortable = (config: InternalAxiosRequestConfig, run: Promise<AxiosResponse>) =>
+    Promise.race([
+      run,
+      new Promise<never>((_, reject) => {
+        (config.signal as AbortSignal | undefined)?.addEventListener('abort', () =>
+          reject(new CanceledError('aborted')),
+        );
+        if (config.timeout)
+          setTimeout(
+            () => reject(new AxiosError('timeout', AxiosError.ECONNABORTED)),
+            config.timeout,
+          );
+      }),
+    ]);
+
+  async function uploadWith(script: Script, runMs: number) {
+    vi.useFakeTimers();
+    try {
+      httpClient().defaults.adapter = (config) => abortable(config, script(config));
+      const onSuccess = vi.fn();
+      const done = DioUtils.instance().upLoad(HANDLE, { onSuccess });
+      await vi.advanceTimersByTimeAsync(runMs);
+      await done;
+      return { onSuccess, toasts: vi.mocked(Common.toast).mock.calls.map(([m]) => m) };
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  it.each<[string, boolean, Script]>([
+    [
+      'a minute of sending while bytes move, then a quick answer',
+      true,
+      async (config) => {
+        for (let sent = 1; sent <= 12; sent += 1) {
+          await wait(5000);
+          config.onUploadProgress?.({ loaded: sent, total: 12, bytes: 1 } as AxiosProgressEvent);
+        }
+        await wait(1000);
+        return ok(config);
+      },
+    ],
+    ['a connection that never sends a byte', false, () => new Promise<never>(() => {})],
+    [
+      'sending done, then no answer for 16 seconds',
+      false,
+      async (config) => {
+        config.onUploadProgress?.({ loaded: 1, total: 1, bytes: 1 } as AxiosProgressEvent);
+        await wait(16_000);
+        return ok(config);
+      },
+    ],
+  ])('%s: uploaded %s', async (_case, uploadedIt, script) => {
+    const { onSuccess, toasts } = await uploadWith(script, 70_000);
+    if (uploadedIt) {
+      expect(onSuccess).toHaveBeenCalledWith('http://x/big.jpg');
+      expect(toasts).toEqual([]);
+    } else {
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(toasts).toEqual([FAILED]);
+    }
   });
 });

@@ -78,6 +78,8 @@ describe('the shop index record read strictly', () => {
     ['no "id"', { id: undefined }, { id: 'null' }],
     ['"id": 12.0', { id: '12.0' }, { id: '12.0' }],
     ['"shopStatus": 0.0', { shopStatus: '0.0' }, 'unreadable'],
+    ['"total": 1e400, not finite', { total: '1e400' }, 'unreadable'],
+    ['"balance": -1e400, not finite', { balance: '-1e400' }, 'unreadable'],
     ['"signUrl" that is no text', { signUrl: '5' }, 'unreadable'],
     ['an id beyond the safe integers', { id: '12345678901234567890' }, 'unreadable'],
   ])('%s', async (_name, changes, expected) => {

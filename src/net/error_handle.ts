@@ -14,11 +14,25 @@ export const ErrorCode = {
   http: 1003,
   timeout: 1004,
   cancel: 1005,
+  noShopId: 1006,
   unknown: 9999,
 } as const;
 
 export const PARSE_ERROR_MESSAGE = '数据解析错误';
 const NETWORK_MESSAGE = '网络异常，请检查你的网络！';
+
+export const NO_SHOP_ID_MESSAGE = '店铺信息加载失败，请重试';
+
+/**
+ * A request that needs the shop id was not sent: the shop information brought
+ * none ("no-shop-id"), or the merchant was signed out while it waited.
+ */
+export class ShopIdUnavailable extends Error {
+  override name = 'ShopIdUnavailable';
+  constructor(readonly reason: 'no-shop-id' | 'signed-out') {
+    super(`no shop id to sign with: ${reason}`);
+  }
+}
 
 /** The code the auth interceptor gives a request it could not sign. */
 export const SIGNING_FAILED = 'ERR_REQUEST_SIGNING';
@@ -41,6 +55,8 @@ export const ExceptionHandle = {
       `请求失败： ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
     );
     if (isCancel(error)) return { code: ErrorCode.cancel, msg: '取消请求' };
+    if (error instanceof ShopIdUnavailable)
+      return { code: ErrorCode.noShopId, msg: NO_SHOP_ID_MESSAGE };
     if (!(error instanceof AxiosError)) return { code: ErrorCode.unknown, msg: '未知异常' };
     if (isTimeout(error)) return { code: ErrorCode.timeout, msg: '连接超时！' };
     if (error.code === AxiosError.ERR_NETWORK)

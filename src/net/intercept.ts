@@ -41,7 +41,11 @@ export const AuthInterceptor = {
         { path, common, uid, usid, query: callerQuery, ts },
         { prefix: settings.signPrefix, key: settings.signKey },
       );
-      LogUtil.v(`API-Common=======${signed.apiCommon}`);
+      // On the loginId paths "uid" is the merchant's loginId, which no log may show.
+      const commonForLog = LOGIN_ID_PATHS.has(path)
+        ? signed.apiCommon.replace(/("uid":)"(?:[^"\\]|\\.)*"/, '$1"***"')
+        : signed.apiCommon;
+      LogUtil.v(`API-Common=======${commonForLog}`);
       config.headers.set('API-Common', signed.apiCommon);
       config.headers.set('sign', signed.headerSign);
       config.params = { ...Object.fromEntries(callerQuery), sign: signed.querySign, ts };

@@ -37,6 +37,14 @@ describe('parseJsonLossless', () => {
     },
   );
 
+  it.each([['1e400'], ['-1E309'], ['{"total":1e400}'], [`[1${'0'.repeat(320)}.0]`]])(
+    'fails on the real %s, which is not finite as a JS number',
+    (text) => {
+      expect(() => parseJsonLossless(text)).toThrow(/not finite/);
+      expect(() => viaFallback(text)).toThrow(/not finite/);
+    },
+  );
+
   it.each([
     ['{"a":1'],
     ['"open'],

@@ -45,6 +45,13 @@ function checkedInteger(literal: string): number {
   return value;
 }
 
+// A real too large for a JS number would silently become Infinity.
+function checkedReal(literal: string): number {
+  const value = Number(literal);
+  if (!Number.isFinite(value)) throw new JsonDecodeError(`real ${literal} is not finite`);
+  return value;
+}
+
 const QUOTE = 34;
 const BACKSLASH = 92;
 const MINUS = 45;
@@ -81,13 +88,17 @@ function parseFast(text: string): unknown {
     } else if (c === MINUS || (c >= 48 && c <= 57)) {
       const start = i;
       let real = false;
+      let exponent = false;
       for (i++; i < n; i++) {
         const d = text.charCodeAt(i);
         if (d >= 48 && d <= 57) continue;
-        if (d === DOT || d === LOWER_E || d === UPPER_E) real = true;
+        if (d === DOT) real = true;
+        else if (d === LOWER_E || d === UPPER_E) real = exponent = true;
         else if (d !== PLUS && d !== MINUS) break;
       }
       if (real) {
+        // Only an exponent or some 309 digits can leave the range of a double.
+        if (exponent || i - start > 300) checkedReal(text.slice(start, i));
         out += `${text.slice(copied, start)}{"\\u0000":${text.slice(start, i)}}`;
         copied = i;
       } else if (i - start >= 16) {
@@ -106,7 +117,7 @@ function parseWithLosslessJson(text: string): unknown {
     for (let i = 0; i < literal.length; i++) {
       const c = literal.charCodeAt(i);
       if (c === 46 || c === 101 || c === 69) {
-        const real = { [REAL_KEY]: Number(literal) };
+        const real = { [REAL_KEY]: checkedReal(literal) };
         made.add(real);
         return real;
       }

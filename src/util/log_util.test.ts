@@ -70,6 +70,7 @@ describe('maskSecrets', () => {
     ['/p?shopname=店&name=张三&Token=x', '/p?shopname=店&name=***&Token=***'],
     ['usid=u-1', 'usid=***'],
     ['/p?loginId=L1#top', '/p?loginId=***#top'],
+    ['/newshop/user/closeAcct?userId=L77&sign=s', '/newshop/user/closeAcct?userId=***&sign=s'],
     [
       '{"name":"a\\"b","shopName":"s","mobile":13800138000}',
       '{"name":"***","shopName":"s","mobile":"***"}',

@@ -22,9 +22,17 @@ const SECRET_KEYS = [
   'token',
   'usid',
   'loginid',
+  // The account closing names the account by its loginId.
+  'userId',
 ];
 const MASK = '***';
-const keys = [...new Set(SECRET_KEYS.map((key) => key.toLowerCase()))].join('|');
+const lowerKeys = new Set(SECRET_KEYS.map((key) => key.toLowerCase()));
+const keys = [...lowerKeys].join('|');
+
+/** Whether the value of this query or JSON key is a secret that no log or trail may keep. */
+export function isSecretKey(key: string): boolean {
+  return lowerKeys.has(key.toLowerCase());
+}
 // "key=value" in an address (or a line of its own) and "key": value in JSON.
 const QUERY_SECRET = new RegExp(`(^|[?&\\s])(${keys})=[^&#\\s]+`, 'gi');
 const JSON_SECRET = new RegExp(

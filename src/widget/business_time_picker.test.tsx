@@ -106,6 +106,26 @@ describe('BusinessTimePicker', () => {
     expect(names()).toEqual(['home']);
   });
 
+  it('opened without hours, "确定" without a turned wheel reports nothing and closes', async () => {
+    const onTimeSelected = vi.fn();
+    act(() => void AppNavigator.push(businessTimePickerRoute(undefined, onTimeSelected)));
+    expect(shown()).toEqual(['00', '00', '00', '00']);
+    // The wheels settle after they are built; that is no turn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    fireEvent.click(screen.getByText('确定'));
+    expect(onTimeSelected).not.toHaveBeenCalled();
+    expect(names()).toEqual(['home']);
+  });
+
+  it('opened without hours, one turned wheel reports all four', async () => {
+    const onTimeSelected = vi.fn();
+    act(() => void AppNavigator.push(businessTimePickerRoute(undefined, onTimeSelected)));
+    turn('结束小时', 22);
+    await waitFor(() => expect(shown()[2]).toBe('22'));
+    fireEvent.click(screen.getByText('确定'));
+    expect(onTimeSelected.mock.calls).toEqual([['00', '00', '22', '00']]);
+  });
+
   it('"确定" without turning keeps the hours it opened with', () => {
     const onTimeSelected = open(['08', '15', '20', '45']);
     fireEvent.click(screen.getByText('确定'));

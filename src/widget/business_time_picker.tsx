@@ -79,7 +79,10 @@ function LoopWheel(props: {
 export interface BusinessTimePickerProps {
   /** The hours the wheels start at; all "00" when absent. */
   initial?: BusinessTimeParts;
-  /** Called once, on "确定", with the four texts shown. */
+  /**
+   * Called once, on "确定", with the four texts shown; not at all when no
+   * hours were given and no wheel has turned, so nothing is chosen for the merchant.
+   */
   onTimeSelected: (
     startHour: string,
     startMinute: string,
@@ -93,20 +96,24 @@ export interface BusinessTimePickerProps {
  * hours. Only "确定" reports the wheels; "取消" or closing it otherwise
  * leaves the caller's hours as they were.
  */
-export function BusinessTimePicker({
-  initial = ALL_ZERO,
-  onTimeSelected,
-}: BusinessTimePickerProps) {
+export function BusinessTimePicker({ initial, onTimeSelected }: BusinessTimePickerProps) {
   const route = useRoute();
-  const [start] = useState(initial);
-  const shown = useRef<string[]>([...initial]);
-  const pick = (index: number) => (item: string) => void (shown.current[index] = item);
+  const [start] = useState(initial ?? ALL_ZERO);
+  const shown = useRef<string[]>([...start]);
+  const turned = useRef(initial !== undefined);
+  // The wheels also report their item when they are built; only a new item is a turn.
+  const pick = (index: number) => (item: string) => {
+    if (shown.current[index] === item) return;
+    shown.current[index] = item;
+    turned.current = true;
+  };
   const close = () => {
     if (route.isOpen()) AppNavigator.removeRoute(route);
   };
   const confirm = () => {
     if (!route.isOpen()) return;
     close();
+    if (!turned.current) return;
     const [h1, m1, h2, m2] = shown.current;
     onTimeSelected(h1, m1, h2, m2);
   };
@@ -135,7 +142,7 @@ export function BusinessTimePicker({
 
 /** The panel as a sheet rising from the bottom; a tap outside closes it without a report. */
 export function businessTimePickerRoute(
-  initial: BusinessTimeParts,
+  initial: BusinessTimeParts | undefined,
   onTimeSelected: BusinessTimePickerProps['onTimeSelected'],
 ): RouteSpec {
   return {

@@ -127,6 +127,11 @@ describe('OrderItem', () => {
     expect(within(dialog).getByRole('img').getAttribute('src')).toBe('/files/orders/orange.svg');
   });
 
+  it.each(['', '不要辣'])('shows the remark %j as it is', (remark) => {
+    render(<OrderItem order={withChanges({ remark })} onExpand={noop} onAction={noop} />);
+    expect(screen.getByText('备注：').nextElementSibling?.textContent).toBe(remark);
+  });
+
   it('fills what the answer left out', () => {
     render(
       <OrderItem
@@ -135,7 +140,9 @@ describe('OrderItem', () => {
         onAction={noop}
       />,
     );
-    expect(screen.getByText('无')).toBeTruthy();
+    // A missing remark shows as it is: nothing after "备注：".
+    expect(screen.queryByText('无')).toBeNull();
+    expect(screen.getByText('备注：').nextElementSibling?.textContent).toBe('');
     expect(screen.getByText('--')).toBeTruthy();
     expect(screen.getByText('无优惠')).toBeTruthy();
     expect(screen.getByRole('button', { name: '拨打电话' }).hasAttribute('disabled')).toBe(true);

@@ -164,7 +164,7 @@ export const OrderItem = memo(function OrderItem({
       </div>
       <div className={styles.remark}>
         <span className={styles.remarkLabel}>备注：</span>
-        <span className={styles.remarkText}>{order.remark || '无'}</span>
+        <span className={styles.remarkText}>{order.remark}</span>
       </div>
       <div className={styles.sum}>
         <span className={styles.sumLabel}>合计：</span>

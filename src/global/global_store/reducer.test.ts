@@ -29,7 +29,11 @@ describe('globalReducer', () => {
   it.each([
     ['an integer id and a date', { id: 123, vipEndDate: '2026-05-01' }, '123', '2026-05-01'],
     ['a text id and no date', { id: 'S-9' }, 'S-9', 'null'],
-    ['no id and a null date', { vipEndDate: null }, 'null', 'null'],
+    ['no id and a null date', { vipEndDate: null }, 'absent', 'null'],
+    ['an empty id', { id: '' }, 'absent', 'null'],
+    ['the text "null" as id', { id: 'null' }, 'absent', 'null'],
+    ['a map as id', { id: { v: 1 } }, 'absent', 'null'],
+    ['a list as id', { id: [1, 2] }, 'absent', 'null'],
   ])('changeUserData with %s stores "uid" and "date"', (_case, fields, uid, date) => {
     const info = shop(fields);
     const next = globalReducer(new GlobalState(), GlobalActionCreator.changeUserData(info));

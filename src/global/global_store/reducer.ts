@@ -1,16 +1,16 @@
 import type { Action } from '../../platform/page_framework';
 import { SpUtil } from '../../platform/preferences';
 import { LogUtil } from '../../util/log_util';
-import type { ShopInfoEnity } from '../../model/shop_info_data';
+import { isShopId, type ShopInfoEnity } from '../../model/shop_info_data';
 import { GlobalAction } from './action';
 import type { GlobalState } from './state';
 
 function storeShopKeys(info: ShopInfoEnity): void {
   // Written without waiting: the store changes at once, the preferences follow.
-  const writes = [
-    SpUtil.putString('uid', String(info.id)),
-    SpUtil.putString('date', info.vipEndDate ?? 'null'),
-  ];
+  // An id that names no shop is never stored: every request would be signed with it.
+  const writes = [SpUtil.putString('date', info.vipEndDate ?? 'null')];
+  if (isShopId(info.id)) writes.push(SpUtil.putString('uid', info.id));
+  else LogUtil.d(`店铺编号无效，未保存：${info.id}`);
   Promise.all(writes).catch((error: unknown) => LogUtil.d(`保存店铺信息失败：${String(error)}`));
 }
 

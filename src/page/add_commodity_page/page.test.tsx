@@ -167,6 +167,29 @@ describe('adding goods', () => {
     expect(screen.queryByText('上传中...')).toBeNull();
   });
 
+  it('"保存" stays inactive while a detail picture is uploading, so none is lost', async () => {
+    const harness = await openEditor();
+    let release: (answer: StubAnswer) => void = () => {};
+    let hold = false;
+    const sent = answerBy({
+      [UPLOAD]: () => (hold ? new Promise((resolve) => (release = resolve)) : nextUpload()),
+      [SAVE_NEW]: envelope(200, '添加成功'),
+    });
+    await fillNew(harness);
+    hold = true;
+    await pickDetail(harness);
+    expect(save().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(save());
+    await settle();
+    expect(sentTo(sent, SAVE_NEW)).toHaveLength(0);
+    release(uploaded('http://s/late.png'));
+    await settle();
+    expect(save().getAttribute('aria-disabled')).toBe('false');
+    fireEvent.click(save());
+    await settle();
+    expect(sentTo(sent, SAVE_NEW)[0].params.detailUrls.split(',')).toContain('http://s/late.png');
+  });
+
   it('a failed detail upload gives its place back', async () => {
     const harness = await openEditor();
     answerBy({ [UPLOAD]: envelope(400, '仅支持上传图片') });

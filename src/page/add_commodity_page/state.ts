@@ -74,9 +74,13 @@ export function commodityParams(item: CommodityEnity.ListElement): AddCommodityP
   return params;
 }
 
-/** "保存" is active with a main picture, a price, a name and at least one detail picture. */
+/**
+ * "保存" is active with a main picture, a price, a name and at least one
+ * detail picture, and no detail picture still uploading (it would be lost).
+ */
 export function canSave(state: AddCommodityState): boolean {
   return (
+    state.pending === 0 &&
     present(state.url) &&
     (state.money ?? '') !== '' &&
     (state.name ?? '') !== '' &&

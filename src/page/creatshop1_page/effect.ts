@@ -1,6 +1,7 @@
 // Everything of step 1 that opens a picker, locates, talks to the server or navigates.
 import { Common } from '../../common/Common';
 import { DioUtils, Method } from '../../net/dio_utils';
+import { realText } from '../../model/convert';
 import { locationPlatform, LOCATION_SUCCESS } from '../../platform/location';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import type { Context, Effect } from '../../platform/page_framework';
@@ -73,10 +74,11 @@ async function _location(ctx: Ctx): Promise<void> {
   }
 }
 
-/** The picker opens at the current hours; only its "确定" changes them. */
+/** The picker opens at the current hours, if any; only its "确定" changes them. */
 function showTimePicker(ctx: Ctx): void {
+  const time = ctx.state.time;
   void AppNavigator.push(
-    businessTimePickerRoute(parseBusinessTime(ctx.state.time), (h1, m1, h2, m2) => {
+    businessTimePickerRoute(time ? parseBusinessTime(time) : undefined, (h1, m1, h2, m2) => {
       if (ctx.isOpen()) ctx.dispatch(Creatshop1ActionCreator.onTimeChanged(h1, m1, h2, m2));
     }),
   );
@@ -101,8 +103,9 @@ export function commitQuery(state: Creatshop1State, shopId: string): Record<stri
     shopname: state.shopNameController.text,
     area: state.shopArea ?? '',
     address: state.shopAddressController.text,
-    lng: state.lng === null ? '' : String(state.lng),
-    lat: state.lat === null ? '' : String(state.lat),
+    // A coordinate is a real: 120 is sent as "120.0".
+    lng: state.lng === null ? '' : realText(state.lng),
+    lat: state.lat === null ? '' : realText(state.lat),
     shoplinkphone: state.shopPhoneController.text,
     businesstime1: noSpaces(hours[0]),
     businesstime2: noSpaces(hours[1]),

@@ -97,6 +97,15 @@ describe('the hours', () => {
     expect(selected).toEqual(['09', '30', '21', '00']);
   });
 
+  it('"确定" without a turned wheel leaves the hint and "提交" disabled', async () => {
+    await pickHours([]);
+    fireEvent.click(screen.getByText('确定'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByText('请选择营业时间')).toBeTruthy();
+    expect(screen.queryByText('00:00 - 00:00')).toBeNull();
+    expect(submit().disabled).toBe(true);
+  });
+
   it('opening and closing without "确定" leaves the hint', async () => {
     await pickHours([['开始小时', 9]]);
     fireEvent.click(screen.getByText('取消'));

@@ -162,4 +162,17 @@ describe('commitQuery', () => {
       '',
     ]);
   });
+
+  it.each([
+    [120, 30, '120.0', '30.0'],
+    [-0.5, 0, '-0.5', '0.0'],
+    [120.13, 30.27, '120.13', '30.27'],
+  ])('sends the coordinates %d, %d as the reals %s, %s', (longitude, latitude, lng, lat) => {
+    const state = buildReducer(
+      complete(),
+      Creatshop1ActionCreator.changeLocationValue({ ...located, longitude, latitude }),
+    );
+    const query = commitQuery(state, '88');
+    expect([query.lng, query.lat]).toEqual([lng, lat]);
+  });
 });

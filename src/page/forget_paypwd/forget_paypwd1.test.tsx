@@ -66,6 +66,15 @@ describe('opening', () => {
 
 describe('fields', () => {
   it.each([
+    ['银行卡号', 'numeric'],
+    ['姓名', 'text'],
+    ['身份证号', 'text'],
+  ])('%s opens the %s keyboard', async (label, mode) => {
+    await openStep();
+    expect(screen.getByLabelText(label).getAttribute('inputmode')).toBe(mode);
+  });
+
+  it.each([
     ['姓名', 'Li明a1', '明'],
     ['身份证号', '11010119900307451x', '11010119900307451x'],
     ['身份证号', '11010119900307451X9', '11010119900307451X'],

@@ -115,7 +115,8 @@ export function IdentityVerificationPage() {
           label="身份证号"
           hint="输入身份证号"
           filters={IDCARD_FILTERS}
-          numeric
+          // A number pad has no "X", which ends some identity numbers.
+          numeric={false}
           value={fields.idcard}
           onChange={(idcard) => edit({ idcard })}
         />

@@ -8,6 +8,7 @@ export const HomeConnector: Connector<MainState, HomeState> = {
     const home = new HomeState();
     home.infoEnity = state.infoEnity;
     home.tracking = state.tracking;
+    home.infoFailed = state.infoFailed ?? false;
     return home;
   },
   set(state, home) {

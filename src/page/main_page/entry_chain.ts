@@ -5,10 +5,11 @@
 import { Common } from '../../common/Common';
 import { settings } from '../../config/settings';
 import { INDEX_INFO_PATH } from '../../common/session';
+import { trackShopLoad } from '../../common/shop_info_load';
 import { GlobalActionCreator } from '../../global/global_store/action';
 import { GlobalStore } from '../../global/global_store/store';
 import type { AppVersionEnity } from '../../model/appversion_data';
-import type { ShopInfoEnity } from '../../model/shop_info_data';
+import { isShopId, type ShopInfoEnity } from '../../model/shop_info_data';
 import type { UserEditEnity } from '../../model/user_data';
 import { DioUtils, Method } from '../../net/dio_utils';
 import { AppNavigator } from '../../platform/navigator';
@@ -66,18 +67,25 @@ export function loadTracking(ctx: Ctx): void {
 
 export function runEntryChain(ctx: Ctx): void {
   Common.showProgress(ctx.route);
-  void DioUtils.instance().request(Method.get, INDEX_INFO_PATH, {
+  let received: ShopInfoEnity | undefined;
+  const load = DioUtils.instance().request(Method.get, INDEX_INFO_PATH, {
     entity: 'ShopInfoEnity',
     owner: ctx.route,
-    onSuccess: (info) => void onShopInfo(ctx, info),
+    onSuccess: (info) => {
+      received = info;
+      // The store, and with it the stored "uid", change before the load counts as ended.
+      if (info !== undefined)
+        GlobalStore.store().dispatch(GlobalActionCreator.changeUserData(info));
+    },
     // The helper's toast is all; a tab tap or a return to the page loads it again.
     onError: () => {},
   });
+  void trackShopLoad(load.then(() => isShopId(received?.id))).then((ok) => {
+    if (ok && received !== undefined) void onShopInfo(ctx, received);
+  });
 }
 
-async function onShopInfo(ctx: Ctx, info: ShopInfoEnity | undefined): Promise<void> {
-  if (info === undefined) return;
-  GlobalStore.store().dispatch(GlobalActionCreator.changeUserData(info));
+async function onShopInfo(ctx: Ctx, info: ShopInfoEnity): Promise<void> {
   await SpUtil.putString('id', info.id);
   if (!ctx.isOpen()) return;
   Common.showProgress(ctx.route);

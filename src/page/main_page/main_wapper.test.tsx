@@ -15,7 +15,7 @@ beforeEach(() => {
   vi.spyOn(Common, 'refreshShopInfo').mockImplementation(
     (_context, options) =>
       // Like the real one: the promise settles (resolves) whether the refresh succeeded or not.
-      new Promise<void>((resolve) => refreshes.push({ settle: resolve, options })),
+      new Promise<boolean>((resolve) => refreshes.push({ settle: () => resolve(true), options })),
   );
   visibility = 'visible';
   vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);

@@ -106,8 +106,22 @@ describe('MainPage entry chain', () => {
     expect(hostCalls.filter(([method]) => method === 'registerUM')).toEqual([]);
     const tab = within(home());
     expect(tab.getByRole('heading', { name: 'Velbrio掌柜' })).toBeTruthy();
-    expect(tab.getAllByText('0.00')).toHaveLength(2);
-    expect(tab.getAllByText('0')).toHaveLength(3);
+    // No zeros that look like real amounts: a retry line stands in their place.
+    expect(tab.getByRole('button', { name: '店铺信息加载失败 点击重试' })).toBeTruthy();
+    expect(tab.queryAllByText('0.00')).toHaveLength(0);
+    expect(tab.getAllByText('-')).toHaveLength(3);
+  });
+
+  it.each<[string, string]>([
+    ['no "id"', '{"balance":1.0,"shopName":"无编号"}'],
+    ['an empty "id"', '{"balance":1.0,"id":""}'],
+    ['"id": "null"', '{"balance":1.0,"id":"null"}'],
+    ['a map as "id"', '{"balance":1.0,"id":{"v":1}}'],
+  ])('stores no shop id for an answer with %s and goes no further', async (_case, shop) => {
+    answers[INDEX_INFO] = envelope(200, '成功', shop);
+    await openMainPage();
+    expect(paths()).toEqual([VERSION, INDEX_INFO]);
+    expect([SpUtil.has('uid'), SpUtil.has('id')]).toEqual([false, false]);
   });
 
   it('registers no alias and asks no tracking text for a mobile shorter than five', async () => {
@@ -152,6 +166,58 @@ describe('bottom bar', () => {
     const mine = slot('mine');
     expect(within(mine).getByRole('heading', { name: '鲜果时光便利店' })).toBeTruthy();
     expect(within(home()).getByText('4520.30')).toBeTruthy();
+  });
+});
+
+describe('signed in without a shop id', () => {
+  const uidOf = (request: SentRequest) =>
+    (JSON.parse(request.headers['API-Common']) as { uid: string }).uid;
+
+  beforeEach(async () => {
+    await SpUtil.putInt('isLogin', 1);
+    await SpUtil.putString('loginId', 'L-1');
+    answers[INDEX_INFO] = new Error('offline');
+  });
+
+  it('a tab tap after a failed first load sends the tracking only once the shop id is there', async () => {
+    await openMainPage();
+    expect(paths()).toEqual([VERSION, INDEX_INFO]);
+    answers[INDEX_INFO] = envelope(200, '成功', SHOP);
+    sent.length = 0;
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    await settle();
+    expect(paths().slice(0, 2)).toEqual([INDEX_INFO, INDEX_INFO]);
+    const tracking = sent.filter((request) => request.url === TRACKING);
+    expect(tracking.map(uidOf)).toEqual(['10086']);
+    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['main']);
+    const tab = within(home());
+    expect(tab.getByText('4520.30')).toBeTruthy();
+    expect(tab.getByText('今日访客 36 人')).toBeTruthy();
+    expect(tab.queryByText('店铺信息加载失败')).toBeNull();
+  });
+
+  it('while the loads keep failing nothing goes out signed with "0" and the merchant stays', async () => {
+    await openMainPage();
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await settle();
+    fireEvent.click(within(slot('mine')).getByRole('button', { name: /^注销账号/ }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await settle();
+    expect(sent.filter((request) => !request.url.endsWith('getIndexInfo')).map(uidOf)).toEqual([
+      '0', // the version check, which names no shop
+    ]);
+    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['main']);
+    expect(SpUtil.getInt('isLogin')).toBe(1);
+    expect(screen.getByText('店铺信息加载失败，请重试')).toBeTruthy();
+  });
+
+  it('the retry line reloads the shop information and the figures arrive', async () => {
+    await openMainPage();
+    answers[INDEX_INFO] = envelope(200, '成功', SHOP);
+    fireEvent.click(within(home()).getByRole('button', { name: '店铺信息加载失败 点击重试' }));
+    await settle();
+    expect(within(home()).getByText('4520.30')).toBeTruthy();
+    expect(SpUtil.getString('uid')).toBe('10086');
   });
 });
 

@@ -1,7 +1,8 @@
+import { shopInfoLoadStore } from '../../common/shop_info_load';
 import { createPage } from '../../platform/page_framework';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
-import { initState, type MainState } from './state';
+import { followShopLoad, initState, type MainState } from './state';
 import { buildView } from './view';
 
 /** The signed-in merchant's main page: the home and mine tabs under a bottom bar. */
@@ -12,3 +13,5 @@ export const MainPage = createPage<MainState>({
   effect: buildEffect,
   view: buildView,
 });
+
+MainPage.connectExtraStore(shopInfoLoadStore(), followShopLoad);

@@ -75,3 +75,8 @@ export function onCoupon(ctx: Ctx): void {
     else void openVipPurchase(ctx);
   });
 }
+
+/** The retry line of a failed load: the same reload as a tab tap, with the progress dialog. */
+export function onRetryShopInfo(ctx: Ctx): void {
+  void Common.refreshShopInfo(ctx.route);
+}

@@ -4,6 +4,8 @@ import type { ShopInfoEnity } from '../../../model/shop_info_data';
 export class HomeState {
   infoEnity?: ShopInfoEnity;
   tracking?: string;
+  /** The latest load of the shop information failed; read only, never written back. */
+  infoFailed = false;
 
   clone(): HomeState {
     return Object.assign(new HomeState(), this);

@@ -38,7 +38,7 @@ function landAll(): void {
 beforeEach(() => {
   opened = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Common, 'refreshShopInfo').mockResolvedValue();
+  vi.spyOn(Common, 'refreshShopInfo').mockResolvedValue(true);
 });
 
 afterEach(() => {

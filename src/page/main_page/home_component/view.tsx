@@ -4,7 +4,15 @@ import { assetUrl } from '../../../util/assets';
 import { setHeight } from '../../../util/screen_adapter';
 import { LineDivider } from '../../../widget/custom_divider';
 import { TopImageText } from '../../../widget/topimagetext';
-import { onCoupon, onOrders, onQrCode, onTool, onVipRow, type ToolPage } from './entries';
+import {
+  onCoupon,
+  onOrders,
+  onQrCode,
+  onRetryShopInfo,
+  onTool,
+  onVipRow,
+  type ToolPage,
+} from './entries';
 import { twoDecimals } from './format';
 import { DeliveryGlyph, MoreGlyph } from './glyphs';
 import type { HomeState } from './state';
@@ -65,6 +73,16 @@ function Figure({ amount, caption }: { amount: string; caption: string }) {
   );
 }
 
+// In place of the figures while no load has succeeded: zeros would look like real amounts.
+function RetryLine({ ctx }: { ctx: Context<HomeState> }) {
+  return (
+    <button type="button" className={styles.retry} onClick={() => onRetryShopInfo(ctx)}>
+      <span className={styles.retryText}>店铺信息加载失败</span>
+      <span className={styles.retryAction}>点击重试</span>
+    </button>
+  );
+}
+
 function ToolRow({ tools, ctx }: { tools: Tool[]; ctx: Context<HomeState> }) {
   return (
     <div className={styles.tileRow}>
@@ -84,6 +102,7 @@ function ToolRow({ tools, ctx }: { tools: Tool[]; ctx: Context<HomeState> }) {
 export function buildView(state: HomeState, _dispatch: Dispatch, ctx: Context<HomeState>) {
   const info = state.infoEnity;
   const title = info?.shopName ? info.shopName : APP_TITLE;
+  const failed = info === undefined && state.infoFailed;
   return (
     <div className={styles.scroll}>
       <header className={styles.header}>
@@ -104,11 +123,15 @@ export function buildView(state: HomeState, _dispatch: Dispatch, ctx: Context<Ho
               <img src={assetUrl('assets/images/icon_home_top.png')} alt="" />
             </button>
           </div>
-          <div className={styles.figures}>
-            <Figure amount={twoDecimals(info?.total)} caption="总资产(元)" />
-            <LineDivider width={0.5} height={26} color="#ffffff" />
-            <Figure amount={twoDecimals(info?.todayRecive)} caption="今日收入(元)" />
-          </div>
+          {failed ? (
+            <RetryLine ctx={ctx} />
+          ) : (
+            <div className={styles.figures}>
+              <Figure amount={twoDecimals(info?.total)} caption="总资产(元)" />
+              <LineDivider width={0.5} height={26} color="#ffffff" />
+              <Figure amount={twoDecimals(info?.todayRecive)} caption="今日收入(元)" />
+            </div>
+          )}
           <div className={styles.tracking}>
             <img className={styles.play} src={assetUrl('assets/icon_play.png')} alt="" />
             <span className={styles.trackingText}>{state.tracking ?? ''}</span>
@@ -123,7 +146,9 @@ export function buildView(state: HomeState, _dispatch: Dispatch, ctx: Context<Ho
               <div key={field} className={styles.counterCell}>
                 {tab > 0 && <LineDivider width={0.5} height={25} color={COUNTER_LINE} />}
                 <button type="button" className={styles.counter} onClick={() => onOrders(ctx, tab)}>
-                  <span className={styles.count}>{info ? (info[field] ?? '') : '0'}</span>
+                  <span className={styles.count}>
+                    {info ? (info[field] ?? '') : failed ? '-' : '0'}
+                  </span>
                   <span className={styles.counterLabel}>{label}</span>
                 </button>
               </div>

@@ -1,8 +1,10 @@
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../config/settings';
 import { GlobalStore } from '../../../global/global_store/store';
 import { envelope, type StubAnswer } from '../../../net/answer_stub';
+import { AppNavigator } from '../../../platform/navigator';
 import { SpUtil } from '../../../platform/preferences';
 import { CLOSE_ACCOUNT_PATH, INDEX_INFO_PATH, NO_ACCOUNT_ID, SHOP_STATUS_PATH } from './effect';
 import {
@@ -61,13 +63,59 @@ describe('shop switch', () => {
     expect(screen.queryByText('请稍后...')).toBeNull();
   });
 
-  it('an error answer changes nothing and reloads nothing', async () => {
-    harness.answers[SHOP_STATUS_PATH] = envelope(500, '店铺尚未完成认证');
+  it.each<[string, StubAnswer, string]>([
+    ['an error answer', envelope(500, '店铺尚未完成认证'), '店铺尚未完成认证'],
+    ['a time-out', new AxiosError('timeout', AxiosError.ETIMEDOUT), '连接超时！'],
+  ])(
+    'after %s the shop is reloaded to show what the server holds',
+    async (_case, failure, toast) => {
+      harness.answers[SHOP_STATUS_PATH] = failure;
+      harness.answers[INDEX_INFO_PATH] = envelope(200, '成功', SHOP(1));
+      showMine({ ...CERTIFIED, shopStatus: 0 });
+      await click(shopSwitch());
+      await settle();
+      expect(paths(harness)).toEqual([SHOP_STATUS_PATH, INDEX_INFO_PATH]);
+      expect(harness.toasts).toEqual([toast]);
+      expect(shopSwitch().getAttribute('aria-checked')).toBe('false');
+    },
+  );
+
+  it('taps meanwhile, also after the back key closed the dialog, send no second toggle', async () => {
+    let release: (answer: StubAnswer) => void = () => {};
+    harness.answers[SHOP_STATUS_PATH] = () => new Promise((resolve) => (release = resolve));
+    let reload: (answer: StubAnswer) => void = () => {};
+    harness.answers[INDEX_INFO_PATH] = () => new Promise((resolve) => (reload = resolve));
+    showMine({ ...CERTIFIED, shopStatus: 0 });
+    for (let tap = 0; tap < 20; tap += 1) await click(shopSwitch());
+    act(() => AppNavigator.handleBack());
+    await click(shopSwitch());
+    release(envelope(200, '闭店中', '"闭店中"'));
+    await settle();
+    await click(shopSwitch());
+    reload(envelope(200, '成功', SHOP(1)));
+    await settle();
+    expect(paths(harness)).toEqual([SHOP_STATUS_PATH, INDEX_INFO_PATH]);
+    // Once the reload has been handled the switch works again.
+    harness.answers[SHOP_STATUS_PATH] = envelope(200, '营业中', '"营业中"');
+    harness.answers[INDEX_INFO_PATH] = envelope(200, '成功', SHOP(0));
+    await click(shopSwitch());
+    await settle();
+    expect(paths(harness)).toEqual([
+      SHOP_STATUS_PATH,
+      INDEX_INFO_PATH,
+      SHOP_STATUS_PATH,
+      INDEX_INFO_PATH,
+    ]);
+    expect(shopSwitch().getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('a 310 to the switch signs out and reloads nothing', async () => {
+    harness.answers[SHOP_STATUS_PATH] = envelope(310, '登录已失效，请重新登录');
+    harness.answers[LOGOUT] = envelope(310, '登录已失效，请重新登录');
     showMine({ ...CERTIFIED, shopStatus: 0 });
     await click(shopSwitch());
-    expect(paths(harness)).toEqual([SHOP_STATUS_PATH]);
-    expect(harness.toasts).toEqual(['店铺尚未完成认证']);
-    expect(shopSwitch().getAttribute('aria-checked')).toBe('true');
+    await settle();
+    expect(paths(harness)).toEqual([SHOP_STATUS_PATH, LOGOUT]);
   });
 
   it.each([

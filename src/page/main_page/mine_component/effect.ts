@@ -6,8 +6,10 @@ import { GlobalStore } from '../../../global/global_store/store';
 import { DioUtils, Method } from '../../../net/dio_utils';
 import { SpUtil } from '../../../platform/preferences';
 import type { Context, Effect } from '../../../platform/page_framework';
-import { MineAction, MineActionCreator } from './action';
+import { MineAction } from './action';
 import { signOutLocally } from '../../../common/session';
+import { trackShopLoad } from '../../../common/shop_info_load';
+import type { RouteHandle } from '../../../platform/navigator';
 import type { MineState } from './state';
 
 type Ctx = Context<MineState>;
@@ -20,10 +22,10 @@ export const NO_ACCOUNT_ID = '未获取到账号信息，请重新登录后再�
 export const buildEffect: Effect<MineState> = (action, ctx) => {
   switch (action.type) {
     case MineAction.changeShopState:
-      _changeShopState(ctx);
+      void _changeShopState(ctx);
       return true;
     case MineAction.refreshShopState:
-      _getShopInfo(ctx);
+      void _getShopInfo(ctx);
       return true;
     case MineAction.loginOut:
       _loginOut(ctx);
@@ -36,26 +38,45 @@ export const buildEffect: Effect<MineState> = (action, ctx) => {
   }
 };
 
-// The request names no target state: the server flips the shop itself.
-function _changeShopState(ctx: Ctx): void {
-  Common.showProgress(ctx.route);
-  void DioUtils.instance().request(Method.get, SHOP_STATUS_PATH, {
-    entity: 'String',
-    owner: ctx.route,
-    onSuccess: () => ctx.dispatch(MineActionCreator.refreshShopState()),
-  });
+// The request names no target state: the server flips the shop itself, so
+// every extra request would flip it again. One switch at a time per main
+// page, until its answer and the reload after it have been handled.
+const switching = new WeakSet<RouteHandle>();
+
+async function _changeShopState(ctx: Ctx): Promise<void> {
+  if (switching.has(ctx.route)) return;
+  switching.add(ctx.route);
+  try {
+    Common.showProgress(ctx.route);
+    let answered = false;
+    await DioUtils.instance().request(Method.get, SHOP_STATUS_PATH, {
+      entity: 'String',
+      owner: ctx.route,
+      onSuccess: () => void (answered = true),
+      // Failed or timed out, the shop may have been switched all the same.
+      onError: () => void (answered = true),
+    });
+    // A 310 has signed the merchant out; a closed page shows nothing.
+    if (answered && ctx.isOpen()) await _getShopInfo(ctx);
+  } finally {
+    switching.delete(ctx.route);
+  }
 }
 
-function _getShopInfo(ctx: Ctx): void {
+function _getShopInfo(ctx: Ctx): Promise<boolean> {
   Common.showProgress(ctx.route);
-  void DioUtils.instance().request(Method.get, INDEX_INFO_PATH, {
+  let loaded = false;
+  const load = DioUtils.instance().request(Method.get, INDEX_INFO_PATH, {
     entity: 'ShopInfoEnity',
     owner: ctx.route,
     onSuccess: (info) => {
-      if (info) GlobalStore.store().dispatch(GlobalActionCreator.changeUserData(info));
+      if (info === undefined) return;
+      loaded = true;
+      GlobalStore.store().dispatch(GlobalActionCreator.changeUserData(info));
     },
     onError: () => {},
   });
+  return trackShopLoad(load.then(() => loaded));
 }
 
 // The road of Common.loginOut: a 310 to the logout itself also ends in the login page.
