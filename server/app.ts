@@ -20,6 +20,7 @@ import { payPwdRoutes } from './routes/paypwd';
 import { payPwdRecoveryRoutes } from './routes/paypwd_recovery';
 import { realNameRoutes } from './routes/realname';
 import { userRoutes } from './routes/user';
+import { vipRoutes } from './routes/vip';
 import { webRoutes } from './routes/web';
 import { ShopState } from './state';
 
@@ -51,6 +52,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   mainRoutes,
   mineRoutes,
   realNameRoutes,
+  vipRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {
