@@ -122,15 +122,18 @@ describe('payment QR code and VIP purchase', () => {
     expect(await vip.price.textContent()).toBe('298.00元/年');
     await settle(page);
     await saveScreenshot(page, 'vip_page');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await settle(page);
+    await saveScreenshot(page, 'vip_page_320');
 
     await vip.open();
     const invitation = new InvitationDialog(page);
     await invitation.card.waitFor();
     await settle(page);
-    await saveScreenshot(page, 'vip_invitation_dialog');
+    await saveScreenshot(page, 'vip_invitation_dialog_320');
     await invitation.skip();
 
-    const shown = await payAndConfirm(page, 'vip_no_code');
+    const shown = await payAndConfirm(page, 'vip_no_code_320');
     const shop = await shopOf(NO_VIP_MOBILE);
     expect(shop).toMatchObject({ vipOpend: 1 });
     expect(shown).toBe(shop?.vipEndDate);
@@ -145,6 +148,8 @@ describe('payment QR code and VIP purchase', () => {
     await new VipPageModel(page).open();
     const invitation = new InvitationDialog(page);
     await invitation.fillCode('88a66');
+    await settle(page);
+    await saveScreenshot(page, 'vip_invitation_dialog');
     await invitation.next();
     const owner = new ConfirmDialog(page, '张伟139****5678');
     await owner.card.waitFor();
