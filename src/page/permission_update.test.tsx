@@ -208,6 +208,15 @@ describe('the payment result', () => {
 });
 
 describe('one payment at a time', () => {
+  it('two quick taps open one invitation dialog', async () => {
+    open(-1);
+    const button = screen.getByRole('button', { name: '立即开通' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    expect(routeNames().filter((name) => name === 'PermissionUpdateDialog')).toHaveLength(1);
+  });
+
   it('a second "立即开通" does nothing while the order is asked, also after the back key closed the progress', async () => {
     const held = heldAnswer();
     const sent = open(1, { ...ANSWERS, [SHOP_PAY_PATH]: held.answer });

@@ -40,6 +40,8 @@ export class VipPurchase {
   private busy = false;
   // The payment started last; a WeChat result of any other is not handled.
   private payment = 0;
+  // The invitation-code dialog while it is open: a quick second tap opens no second one.
+  private asking: RouteHandle | undefined;
 
   constructor(
     private readonly page: RouteHandle,
@@ -48,7 +50,7 @@ export class VipPurchase {
 
   /** "立即开通". */
   start(vipState: number): void {
-    if (this.busy || !this.page.isOpen()) return;
+    if (this.busy || !this.page.isOpen() || this.asking?.isOpen()) return;
     if (vipState === VIP_RENEW) {
       this.run(() => this.wxPay());
       return;
@@ -59,6 +61,7 @@ export class VipPurchase {
         onNext: (code) => this.run(() => this.queryCode(code)),
       }),
     );
+    this.asking = AppNavigator.top();
   }
 
   private run(step: () => Promise<void>): void {
