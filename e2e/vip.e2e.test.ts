@@ -6,6 +6,7 @@ import { ConfirmDialog, MineTabModel } from './pages/mine_tab';
 import { QrCodePageModel } from './pages/qr_code_page';
 import { pressBack, settle } from './pages/splash';
 import { InvitationDialog, VipPageModel, VipResultDialog, WeChatPaySheet } from './pages/vip_page';
+import { WebViewer } from './pages/webview';
 import {
   appUrl,
   launchBrowser,
@@ -83,7 +84,10 @@ describe('payment QR code and VIP purchase', () => {
   beforeEach(async () => {
     await resetServer();
     phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
+    // Init scripts also run in the agreement's sandboxed frame, which has no storage.
+    await phone.page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('velbrio_shop.isFirst', 'i:1');
+    });
     await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
     return async () => {
       expect(phone.errors).toEqual([]);
@@ -167,6 +171,13 @@ describe('payment QR code and VIP purchase', () => {
     const vip = new VipPageModel(page);
     const sheet = new WeChatPaySheet(page);
     const result = new VipResultDialog(page);
+
+    await vip.agreement.click();
+    const viewer = new WebViewer(page);
+    expect(await viewer.title.textContent()).toBe('掌柜VIP会员用户协议');
+    await viewer.documentHeading.waitFor();
+    await viewer.back();
+    await viewer.root.waitFor({ state: 'detached' });
 
     // A renewal goes to WeChat at once, without the invitation code.
     await vip.open();

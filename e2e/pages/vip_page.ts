@@ -13,6 +13,10 @@ export class VipPageModel {
     return this.root.getByText(/元\/年$/);
   }
 
+  get agreement() {
+    return this.root.getByRole('button', { name: '《掌柜VIP会员用户协议》' });
+  }
+
   open() {
     return this.root.getByRole('button', { name: '立即开通', exact: true }).click();
   }
