@@ -4,9 +4,8 @@
 // the server's answers; WeChat's result only decides whether to ask.
 import { Common } from '../common/Common';
 import { settings } from '../config/settings';
-import type { ShareCodeEnity } from '../model/sharecode_data';
-import type { WxPayEnity } from '../model/wxpay_data';
-import { DioUtils, Method } from '../net/dio_utils';
+import { DioUtils, Method, type EntityName } from '../net/dio_utils';
+import type { EntityTypes } from '../net/entity_factory';
 import { AppNavigator, type RouteHandle } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
 import { WX_PAY_SUCCESS, weChatPlatform } from '../platform/wechat';
@@ -72,13 +71,14 @@ export class VipPurchase {
       .finally(() => void (this.busy = false));
   }
 
-  private async request<T>(
+  /** One GET behind the progress dialog; `ok` only for a success that found the page open. */
+  private async request<K extends 'ShareCodeEnity' | 'WxPayEnity' | undefined = undefined>(
     path: string,
     query: Record<string, string>,
-    entity?: 'ShareCodeEnity' | 'WxPayEnity',
-  ) {
+    entity?: K,
+  ): Promise<{ ok: boolean; data?: K extends EntityName ? EntityTypes[K] : undefined }> {
     let ok = false;
-    let data: T | undefined;
+    let data: (K extends EntityName ? EntityTypes[K] : undefined) | undefined;
     Common.showProgress(this.page);
     await DioUtils.instance().request(Method.get, path, {
       entity,
@@ -86,7 +86,7 @@ export class VipPurchase {
       owner: this.page,
       onSuccess: (answer) => {
         ok = true;
-        data = (answer ?? undefined) as T | undefined;
+        data = answer;
       },
       onError: () => {},
     });
@@ -94,11 +94,7 @@ export class VipPurchase {
   }
 
   private async queryCode(code: string): Promise<void> {
-    const { ok, data } = await this.request<ShareCodeEnity>(
-      SHARE_CODE_PATH,
-      { sharecode: code },
-      'ShareCodeEnity',
-    );
+    const { ok, data } = await this.request(SHARE_CODE_PATH, { sharecode: code }, 'ShareCodeEnity');
     if (!ok) return;
     // Not awaited: the chain is idle while the merchant decides, and "确定" starts a new one.
     void Common.showSelectDialog(this.page, `${data?.name ?? ''}${data?.mobile ?? ''}`, () =>
@@ -107,12 +103,12 @@ export class VipPurchase {
   }
 
   private async wxPay(code = NO_CODE): Promise<void> {
-    const { ok, data: prepay } = await this.request<WxPayEnity>(
+    const { ok, data: prepay } = await this.request(
       SHOP_PAY_PATH,
       { sharecode: code, busitype: VIP_BUSINESS },
       'WxPayEnity',
     );
-    if (!ok || prepay === undefined) return;
+    if (!ok || !prepay) return;
     const timeStamp = timeStampOf(prepay.timestamp);
     if (timeStamp === null) {
       Common.toast('支付参数错误，请稍后重试');
