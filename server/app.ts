@@ -22,6 +22,7 @@ import { payPwdRoutes } from './routes/paypwd';
 import { payPwdRecoveryRoutes } from './routes/paypwd_recovery';
 import { realNameRoutes } from './routes/realname';
 import { userRoutes } from './routes/user';
+import { vipRoutes } from './routes/vip';
 import { webRoutes } from './routes/web';
 import { ShopState } from './state';
 
@@ -55,6 +56,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   realNameRoutes,
   deliveryRoutes,
   discountRoutes,
+  vipRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {

@@ -1,6 +1,7 @@
 // The merchants every fresh start begins with: the demo merchant, a second
 // one whose sign-in also asks for an SMS code, a third whose shop is not
-// yet certified and a fourth who has not done real-name authentication.
+// yet certified, a fourth who has not done real-name authentication and a
+// fifth whose shop has never bought VIP.
 import type { Merchant, Shop } from './state';
 
 export const DEMO_MOBILE = '13800138000';
@@ -13,6 +14,15 @@ export const UNCERTIFIED_PASSWORD = 'abc12345';
 /** Real-name authentication not done; a certified shop with a bound card, WeChat collection not opened. */
 export const NOT_REAL_NAMED_MOBILE = '13600136000';
 export const NOT_REAL_NAMED_PASSWORD = 'abc12345';
+/** A certified, real-name-authenticated shop that has never bought VIP. */
+export const NO_VIP_MOBILE = '13500135000';
+export const NO_VIP_PASSWORD = 'abc12345';
+
+/** The invitation codes a VIP purchase may name, with the salesperson each belongs to. */
+export const INVITATION_CODES: ReadonlyArray<{ code: string; name: string; mobile: string }> = [
+  { code: '8866', name: '张伟', mobile: '13912345678' },
+  { code: '2468', name: '刘洋', mobile: '13587654321' },
+];
 
 const SMS_LOGIN_MOBILES: ReadonlySet<string> = new Set([SMS_LOGIN_MOBILE]);
 
@@ -134,6 +144,24 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
         totalFen: 15800,
         spsdone: 5,
         nameAndNO: '中国工商银行(3457)',
+      },
+    },
+    {
+      userId: 20040,
+      mobile: NO_VIP_MOBILE,
+      loginPwdHash: hashPassword(NO_VIP_PASSWORD),
+      payPwdHash: null,
+      usid: 'u4e8a1c63',
+      creditScore: 2,
+      name: '陈静',
+      idcard: '330106199108213326',
+      shop: {
+        ...newShop(10094),
+        shopName: '静静烘焙坊',
+        freezeStatus: 2,
+        balanceFen: 8800,
+        totalFen: 32600,
+        spsdone: 12,
       },
     },
   ];

@@ -17,7 +17,7 @@ export interface VersionAnswer {
   descri?: string;
 }
 
-const VIP_YEARLY_PRICE = '298.00';
+export const VIP_YEARLY_PRICE = '298.00';
 const DEFAULT_TRACKING = '今日访客 36 人';
 const DEFAULT_NOTES = '1.修复已知问题$2.优化页面加载速度$3.新增营业数据统计';
 const DUMMY_APK = Buffer.from('PK\u0003\u0004velbrioshop-dummy-apk', 'latin1');

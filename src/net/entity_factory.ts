@@ -23,6 +23,7 @@ import { ShopTypeEnity } from '../model/shop_type_data';
 import { ShopordercountData } from '../model/shopordercount_data';
 import { UserEditEnity } from '../model/user_data';
 import { Wxsignstatedata } from '../model/wxsignstate_data';
+import { WxPayEnity } from '../model/wxpay_data';
 import { isJsonObject, type JsonValue } from './json_decode';
 
 const notYet = null;
@@ -42,7 +43,7 @@ const readers = {
   UserEditEnity: UserEditEnity.fromJson,
   BindCardEnity: notYet,
   CardEnity: CardEnity.fromJson,
-  WxPayEnity: notYet,
+  WxPayEnity: WxPayEnity.fromJson,
   AppVersionEnity: AppVersionEnity.fromJson,
   CheckIsSetPayPwdEnity: notYet,
   ShareCodeEnity: ShareCodeEnity.fromJson,

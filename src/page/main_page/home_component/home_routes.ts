@@ -23,7 +23,7 @@ export const homeRoutes: {
   PermissionUpdate: Opener<[vipState: number]>;
   ShowCouponListPage: Opener;
 } = {
-  QrCodePage: notYet,
+  QrCodePage: async () => (await import('../../qr_code_page')).qrCodeRoute(),
   MyOrderPage: async (initialTab) =>
     (await import('../../myorder_page/myorder_page')).myOrderRoute(initialTab),
   ShopInfoPage: notYet,
@@ -36,6 +36,7 @@ export const homeRoutes: {
   MycommentPage: notYet,
   AccountDetailPage: notYet,
   MessageBoardPage: notYet,
-  PermissionUpdate: notYet,
+  PermissionUpdate: async (vipState) =>
+    (await import('../../permission_update')).permissionUpdateRoute(vipState),
   ShowCouponListPage: notYet,
 };

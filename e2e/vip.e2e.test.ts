@@ -1,0 +1,205 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { progressGone, signInThroughLogin } from './pages/login_page';
+import { MainPageModel } from './pages/main_page';
+import { ConfirmDialog, MineTabModel } from './pages/mine_tab';
+import { QrCodePageModel } from './pages/qr_code_page';
+import { pressBack, settle } from './pages/splash';
+import { InvitationDialog, VipPageModel, VipResultDialog, WeChatPaySheet } from './pages/vip_page';
+import { WebViewer } from './pages/webview';
+import {
+  appUrl,
+  launchBrowser,
+  openPhonePage,
+  resetServer,
+  saveScreenshot,
+  type PhonePage,
+} from './support/browser';
+
+const DEMO_MOBILE = '13800138000';
+/** A certified shop that has never bought VIP. */
+const NO_VIP_MOBILE = '13500135000';
+const PASSWORD = 'abc12345';
+
+interface Snapshot {
+  merchants: Array<{ mobile: string; shop: { vipOpend: number; vipEndDate: string | null } }>;
+}
+
+async function shopOf(mobile: string) {
+  const answer = await fetch(`${inject('serverUrl')}/__dev/state`);
+  const body = (await answer.json()) as { data: Snapshot };
+  return body.data.merchants.find((merchant) => merchant.mobile === mobile)?.shop;
+}
+
+async function openVipPage(page: Page, mobile: string): Promise<MineTabModel> {
+  await signInThroughLogin(page, mobile, PASSWORD);
+  await new MainPageModel(page).tab('我的').click();
+  const mine = new MineTabModel(page);
+  await mine.shopName.waitFor();
+  await progressGone(page);
+  await mine.root.getByRole('button', { name: /^(开通VIP|去续费)$/ }).click();
+  await new VipPageModel(page).root.waitFor();
+  return mine;
+}
+
+/** The sharecode of every order request the page sends. */
+function orderCodes(page: Page): string[] {
+  const codes: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/b2c/shop/shoppay') codes.push(url.searchParams.get('sharecode') ?? '');
+  });
+  return codes;
+}
+
+/** Pays in the stand-in sheet and closes the success dialog; returns the end date it showed. */
+async function payAndConfirm(page: Page, name: string): Promise<string> {
+  const sheet = new WeChatPaySheet(page);
+  const result = new VipResultDialog(page);
+  await sheet.sheet.waitFor();
+  await settle(page);
+  await saveScreenshot(page, `${name}_sheet`);
+  await sheet.pay();
+  await result.success.waitFor();
+  await settle(page);
+  await saveScreenshot(page, `${name}_success`);
+  const shown = ((await result.validUntil.textContent()) ?? '').replace('有效期至', '');
+  await result.ok();
+  await new VipPageModel(page).root.waitFor({ state: 'detached' });
+  return shown;
+}
+
+async function expectVipOnMineTab(mine: MineTabModel, endDate: string): Promise<void> {
+  await mine.root.getByText(`${endDate} 到期`).waitFor();
+  expect(await mine.root.getByRole('button', { name: '去续费' }).isVisible()).toBe(true);
+}
+
+describe('payment QR code and VIP purchase', () => {
+  let browser: Browser;
+  let phone: PhonePage;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    await resetServer();
+    phone = await openPhonePage(browser);
+    // Init scripts also run in the agreement's sandboxed frame, which has no storage.
+    await phone.page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('velbrio_shop.isFirst', 'i:1');
+    });
+    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
+    return async () => {
+      expect(phone.errors).toEqual([]);
+      await phone.close();
+    };
+  });
+
+  it('shows the payment QR code of the stored shop id, readable from the screen', async () => {
+    const { page } = phone;
+    await signInThroughLogin(page, DEMO_MOBILE, PASSWORD);
+    await new MainPageModel(page).homeTab.getByRole('button', { name: '店铺收款码' }).click();
+    const qr = new QrCodePageModel(page);
+    await qr.code.waitFor();
+    await settle(page);
+    const storedId = await page.evaluate(() =>
+      localStorage.getItem('velbrio_shop.uid')?.replace(/^s:/, ''),
+    );
+    expect(storedId).toBe('10086');
+    expect(await qr.scan()).toBe(`${storedId}VLBshop`);
+    await saveScreenshot(page, 'qr_code_page');
+
+    await page.setViewportSize({ width: 320, height: 568 });
+    await settle(page);
+    expect(await qr.scan()).toBe('10086VLBshop');
+    await saveScreenshot(page, 'qr_code_page_320');
+
+    await pressBack(page);
+    await qr.root.waitFor({ state: 'detached' });
+  });
+
+  it('buys VIP without an invitation code and the mine tab shows it', async () => {
+    const { page } = phone;
+    const codes = orderCodes(page);
+    const mine = await openVipPage(page, NO_VIP_MOBILE);
+    const vip = new VipPageModel(page);
+    expect(await vip.price.textContent()).toBe('298.00元/年');
+    await settle(page);
+    await saveScreenshot(page, 'vip_page');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await settle(page);
+    await saveScreenshot(page, 'vip_page_320');
+
+    await vip.open();
+    const invitation = new InvitationDialog(page);
+    await invitation.card.waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'vip_invitation_dialog_320');
+    await invitation.skip();
+
+    const shown = await payAndConfirm(page, 'vip_no_code_320');
+    const shop = await shopOf(NO_VIP_MOBILE);
+    expect(shop).toMatchObject({ vipOpend: 1 });
+    expect(shown).toBe(shop?.vipEndDate);
+    expect(codes).toEqual(['0']);
+    await expectVipOnMineTab(mine, shown);
+  });
+
+  it('buys VIP with an invitation code after confirming its owner', async () => {
+    const { page } = phone;
+    const codes = orderCodes(page);
+    const mine = await openVipPage(page, NO_VIP_MOBILE);
+    await new VipPageModel(page).open();
+    const invitation = new InvitationDialog(page);
+    await invitation.fillCode('88a66');
+    await settle(page);
+    await saveScreenshot(page, 'vip_invitation_dialog');
+    await invitation.next();
+    const owner = new ConfirmDialog(page, '张伟139****5678');
+    await owner.card.waitFor();
+    await owner.confirm();
+
+    const shown = await payAndConfirm(page, 'vip_with_code');
+    expect(codes).toEqual(['8866']);
+    expect(shown).toBe((await shopOf(NO_VIP_MOBILE))?.vipEndDate);
+    await expectVipOnMineTab(mine, shown);
+  });
+
+  it('a cancelled payment, by "取消" or by the back key, opens nothing and leaves VIP as it was', async () => {
+    const { page } = phone;
+    const mine = await openVipPage(page, DEMO_MOBILE);
+    const vip = new VipPageModel(page);
+    const sheet = new WeChatPaySheet(page);
+    const result = new VipResultDialog(page);
+
+    await vip.agreement.click();
+    const viewer = new WebViewer(page);
+    expect(await viewer.title.textContent()).toBe('掌柜VIP会员用户协议');
+    await viewer.documentHeading.waitFor();
+    await viewer.back();
+    await viewer.root.waitFor({ state: 'detached' });
+
+    // A renewal goes to WeChat at once, without the invitation code.
+    await vip.open();
+    await sheet.sheet.waitFor();
+    await sheet.cancel();
+    await result.failure.waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'vip_failure');
+    await result.retry();
+    await result.failure.waitFor({ state: 'detached' });
+
+    await vip.open();
+    await sheet.sheet.waitFor();
+    await pressBack(page);
+    await result.failure.waitFor();
+    await pressBack(page);
+    await result.failure.waitFor({ state: 'detached' });
+    expect(await vip.root.isVisible()).toBe(true);
+
+    expect(await shopOf(DEMO_MOBILE)).toMatchObject({ vipOpend: 1, vipEndDate: '2026-12-31' });
+    await pressBack(page);
+    await vip.root.waitFor({ state: 'detached' });
+    await expectVipOnMineTab(mine, '2026-12-31');
+  });
+});
