@@ -81,6 +81,9 @@ export function mainRoutes(app: FastifyInstance, context: ServerContext): void {
   app.get('/newshop/user/user', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
+    // From now on this session signs with the usid alone.
+    const session = request.signed?.session;
+    if (session) session.usidIssued = true;
     return sendOk(reply, '成功', userRecord(merchant));
   });
 

@@ -120,7 +120,7 @@ describe(CLOSE_ACCT, () => {
     const state = server.app.shopState;
     const merchant = byMobile(UNCERTIFIED_MOBILE);
     const loginId = server.signIn(merchant);
-    const second = server.signIn(merchant);
+    const second = server.signIn(merchant, 'fedcba9876543210fedcba9876543210');
     const answer = await send(CLOSE_ACCT, merchant, loginId, [
       ['userId', userIdOf(merchant, loginId)],
     ]);

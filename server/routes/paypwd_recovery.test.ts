@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Merchant } from '../state';
-import { signed, testServer, type TestServer } from '../testing';
+import { freshTs, signed, testServer, type TestServer } from '../testing';
 import { FORGET_PAY_PWD_SMS, maskCardNo } from './paypwd_recovery';
 import { LOGIN_PWD_SMS } from './pwd';
 
@@ -28,7 +28,7 @@ async function as(merchant: Merchant, path: string, query: Query = []): Promise<
   const parts = signed(path, query, {
     uid: String(merchant.shop.id),
     usid: merchant.usid,
-    ts: String(clock),
+    ts: freshTs(clock),
   });
   return (await server.app.inject({ method: 'GET', ...parts })).json() as Answer;
 }
