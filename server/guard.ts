@@ -83,7 +83,10 @@ function sessionNamed(
     return { named, session };
   }
   const named = state.merchantOwningShop(identity);
-  return { named, session: named && deviceId !== '' ? state.sessionOnDevice(named, deviceId) : undefined };
+  return {
+    named,
+    session: named && deviceId !== '' ? state.sessionOnDevice(named, deviceId) : undefined,
+  };
 }
 
 export function verifyRequest(

@@ -140,7 +140,8 @@ export class ShopState {
   }
 
   hasSession(merchant: Merchant): boolean {
-    for (const session of this.sessions.values()) if (session.userId === merchant.userId) return true;
+    for (const session of this.sessions.values())
+      if (session.userId === merchant.userId) return true;
     return false;
   }
 
