@@ -132,6 +132,11 @@ export class ShopState {
     return loginId;
   }
 
+  /** Ends one session; the merchant's sessions on other devices go on. */
+  endSession(session: Session): void {
+    this.sessions.delete(session.loginId);
+  }
+
   /** Ends every session of the merchant, on every device. */
   endSessions(merchant: Merchant): void {
     for (const [loginId, session] of this.sessions) {

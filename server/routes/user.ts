@@ -115,7 +115,9 @@ export function userRoutes(app: FastifyInstance, { state }: ServerContext): void
   app.get('/newshop/user/logout', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    state.endSessions(merchant);
+    // Signing out on one phone leaves the merchant's other phones signed in.
+    const session = request.signed?.session;
+    if (session) state.endSession(session);
     return sendOk(reply, '退出成功');
   });
 
