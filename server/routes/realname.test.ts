@@ -169,7 +169,7 @@ describe(WX_APPLY, () => {
       { bytes: JPEG, contentType: 'image/jpeg', type: null, ownerUserId: owner.userId },
       'jpg',
     );
-    return `http://127.0.0.1:5173/files/${name}`;
+    return `http://localhost/files/${name}`;
   }
 
   /** The not-real-named merchant after authenticating. */
