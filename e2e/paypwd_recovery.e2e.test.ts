@@ -22,7 +22,7 @@ const MOBILE = '13800138000';
 // The demo merchant's identity record on the stand-in.
 const CARD = '6225880123458866';
 const NAME = '李明';
-const IDCARD = '110101199003074518';
+const IDCARD = '110101199003074514';
 const NEW_PAY_PWD = '135790';
 
 async function smsCodeOf(mobile: string): Promise<string> {

@@ -98,7 +98,7 @@ describe('/newshop/user/user', () => {
       ].sort(),
     );
     expect(data).toMatchObject({ mobile: demo.mobile, usid: demo.usid, shopVipMoney: '298.00' });
-    expect(data.idcard).toBe('110101********4518');
+    expect(data.idcard).toBe('110101********4514');
   });
 
   it('asks a caller without a session to sign in again', async () => {

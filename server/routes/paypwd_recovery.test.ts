@@ -17,7 +17,7 @@ type Query = Array<[string, string]>;
 
 const CARD = '6225880123458866';
 const NAME = '李明';
-const IDCARD = '110101199003074518';
+const IDCARD = '110101199003074514';
 const NEW_PWD = '135790';
 
 const hash = (password: string) => server.app.shopState.hashPassword(password);

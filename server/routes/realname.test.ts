@@ -57,6 +57,12 @@ describe('isIdcardNumber', () => {
   ])('%s is %s', (idcard, valid) => {
     expect(isIdcardNumber(idcard)).toBe(valid);
   });
+
+  it('holds for every seeded identity record, which the README hands out', () => {
+    const seeded = server.app.shopState.merchants.flatMap((m) => (m.idcard ? [m.idcard] : []));
+    expect(seeded.length).toBeGreaterThan(0);
+    expect(seeded.filter((idcard) => !isIdcardNumber(idcard))).toEqual([]);
+  });
 });
 
 describe(TRUE_NAME, () => {
