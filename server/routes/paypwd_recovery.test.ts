@@ -73,6 +73,21 @@ describe('the whole road', () => {
     expect(demo.payPwdHash).toBe(hash(NEW_PWD));
   });
 
+  it('voids an earlier successful check and lifts a lock of the pay password', async () => {
+    const demo = server.demo();
+    server.signIn(demo);
+    const check = (pwd: string) => as(demo, '/newshop/pwd/validPayPwd', [['payPwd', hash(pwd)]]);
+    expect((await as(demo, '/newshop/pwd/setPayPwd', [['payPwd', hash('111111')]])).code).toBe(200);
+    expect((await check('111111')).code).toBe(200);
+    expect(demo.payPwdCheckedAt).toBe(clock);
+    for (let i = 0; i < 5; i += 1) await check('000000');
+    expect((await check('111111')).message).toMatch(/已锁定/);
+
+    expect(await reset(demo, await verified(demo))).toEqual({ code: 200, message: '重置成功' });
+    expect(demo.payPwdCheckedAt).toBeUndefined();
+    expect((await check(NEW_PWD)).code).toBe(200);
+  });
+
   it.each([
     ['16 digits', '6225880123458866', '6225 88** **** 8866'],
     ['19 digits', '6217000010012345678', '6217 00** **** ***5 678'],
