@@ -37,13 +37,15 @@ const storedText = async (page: Page, key: string) =>
     '',
   );
 
-/** Asks the stand-in, as the signed-in merchant of `page`, whether the pay password is right. */
+/** Asks the stand-in, as the signed-in merchant of `page` on its device, whether the pay password is right. */
 async function validPayPwd(page: Page, password: string): Promise<number> {
   const hash = md5(testSettings.VITE_PWD_SALT_HEAD + password + testSettings.VITE_PWD_SALT_TAIL);
   const path = '/newshop/pwd/validPayPwd';
   const { url, headers } = signed(path, [['payPwd', hash]], {
     uid: await storedText(page, 'uid'),
     usid: await storedText(page, 'usid'),
+    // The session belongs to the page's device.
+    common: { deviceId: await storedText(page, 'deviceId') },
   });
   const answer = await fetch(`${inject('serverUrl')}${url}`, { headers });
   return ((await answer.json()) as { code: number }).code;
