@@ -3,6 +3,7 @@
 // is refused and leaves the state exactly as it was.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LOCK_MS } from './password_locks';
+import { orderBook } from './orders';
 import { goodsOf } from './routes/good_store';
 import type { Merchant } from './state';
 import {
@@ -49,8 +50,8 @@ function request(path: string, query: Query, as: As = {}): SignedRequestParts {
   });
 }
 
-async function send(parts: SignedRequestParts): Promise<Answer> {
-  return (await server.app.inject({ method: 'GET', ...parts })).json() as Answer;
+async function send(parts: SignedRequestParts, method: 'GET' | 'POST' = 'GET'): Promise<Answer> {
+  return (await server.app.inject({ method, ...parts })).json() as Answer;
 }
 
 const ask = (path: string, query: Query = [], as: As = {}) => send(request(path, query, as));
@@ -96,13 +97,14 @@ async function guessPay(path: string, key: string, times: number): Promise<void>
     expect((await ask(path, query('000000'))).code, `guess ${i + 1}`).toBe(500);
 }
 
-/** Everything a request could change: merchants with their hashes, sessions, goods. */
+/** Everything a request could change: merchants with their hashes, sessions, goods, orders. */
 function fingerprint(merchant: Merchant = server.demo()): string {
   const state = server.app.shopState;
   return JSON.stringify({
     merchants: state.merchants,
     state: state.snapshot(),
     goods: goodsOf(state, merchant.shop).goods.map((goods) => goods.id),
+    orders: orderBook(merchant, clock),
   });
 }
 
@@ -165,6 +167,23 @@ const cases: Array<[string, Case]> = [
         await signedIn();
         const gid = String(goodsOf(server.app.shopState, server.demo().shop).goods[0].id);
         return () => ask('/newshop/good/delete', [['gid', gid]], { device: OTHER_DEVICE });
+      },
+      refusal: SESSION_ENDED,
+    },
+  ],
+  [
+    'sending an order out from another device',
+    {
+      prepare: async () => {
+        await signedIn();
+        const waiting = orderBook(server.demo(), clock).find((order) => order.state === '1');
+        expect(waiting).toBeDefined();
+        const query: Query = [
+          ['state', '5'],
+          ['orderno', waiting?.orderno ?? ''],
+        ];
+        return () =>
+          send(request('/newshop/cart/update', query, { usid: '0', device: OTHER_DEVICE }), 'POST');
       },
       refusal: SESSION_ENDED,
     },
