@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { ShopGate, ShopStep1Page } from './pages/creatshop_pages';
@@ -117,7 +118,8 @@ describe('main page', () => {
   it('a forced update shows the dialog, which the back key cannot close', async () => {
     const { page } = phone;
     const dialog = new UpdateDialog(page);
-    await devPost('/__dev/version', { mode: 'forced' });
+    // A package address of the app's own origin that serves nothing.
+    await devPost('/__dev/version', { mode: 'forced', downUrl: appUrl('/files/app/missing.apk') });
     await signIn(page);
     await dialog.card.waitFor();
     expect(await dialog.button('立即更新').isVisible()).toBe(true);
@@ -133,10 +135,31 @@ describe('main page', () => {
     expect(await dialog.card.isVisible()).toBe(true);
     expect(await new MainPageModel(page).root.count()).toBe(1);
 
-    // Nothing serves the https address here: the failure shows and a retry is offered.
+    // Nothing is served there: the failure shows and a retry is offered.
     await dialog.button('立即更新').click();
     await dialog.card.getByText(/^下载失败/).waitFor();
     expect(await dialog.button('重试').isVisible()).toBe(true);
+    await pressBack(page);
+    expect(await dialog.card.isVisible()).toBe(true);
+  });
+
+  it('a forced update downloads the package and hands it over as "velbrioshop.apk"', async () => {
+    const { page } = phone;
+    const dialog = new UpdateDialog(page);
+    await devPost('/__dev/version', { mode: 'forced' });
+    await signIn(page);
+    await dialog.card.waitFor();
+    const offered = page.waitForEvent('download');
+    await dialog.button('立即更新').click();
+    const download = await offered;
+    expect(download.suggestedFilename()).toBe('velbrioshop.apk');
+    const saved = await download.path();
+    expect(readFileSync(saved).subarray(0, 4).toString('latin1')).toBe('PK\u0003\u0004');
+    await dialog.finished.waitFor();
+    expect(await dialog.button('重新下载').isVisible()).toBe(true);
+    await settle(page);
+    await saveScreenshot(page, 'main_update_downloaded');
+    // The update is still forced: the dialog stays.
     await pressBack(page);
     expect(await dialog.card.isVisible()).toBe(true);
   });

@@ -22,7 +22,7 @@ const MOBILE = '13800138000';
 // The demo merchant's identity record on the stand-in.
 const CARD = '6225880123458866';
 const NAME = '李明';
-const IDCARD = '110101199003074518';
+const IDCARD = '110101199003074514';
 const NEW_PAY_PWD = '135790';
 
 async function smsCodeOf(mobile: string): Promise<string> {
@@ -37,13 +37,15 @@ const storedText = async (page: Page, key: string) =>
     '',
   );
 
-/** Asks the stand-in, as the signed-in merchant of `page`, whether the pay password is right. */
+/** Asks the stand-in, as the signed-in merchant of `page` on its device, whether the pay password is right. */
 async function validPayPwd(page: Page, password: string): Promise<number> {
   const hash = md5(testSettings.VITE_PWD_SALT_HEAD + password + testSettings.VITE_PWD_SALT_TAIL);
   const path = '/newshop/pwd/validPayPwd';
   const { url, headers } = signed(path, [['payPwd', hash]], {
     uid: await storedText(page, 'uid'),
     usid: await storedText(page, 'usid'),
+    // The session belongs to the page's device.
+    common: { deviceId: await storedText(page, 'deviceId') },
   });
   const answer = await fetch(`${inject('serverUrl')}${url}`, { headers });
   return ((await answer.json()) as { code: number }).code;

@@ -1,6 +1,7 @@
 // npm start: the stand-in server and the Vite dev server together; Ctrl-C stops both.
+// The stand-in logs each request only with SERVER_LOG=1.
 import { SERVER_PORT_DEFAULT_TEXT } from './lib/ports.mjs';
-import { bin, start, stop, waitForHttp } from './lib/proc.mjs';
+import { bin, start, stop, waitForHttp, waitForPort } from './lib/proc.mjs';
 
 const serverPort = process.env.SERVER_PORT || SERVER_PORT_DEFAULT_TEXT;
 const appPort = process.env.APP_PORT || '5173';
@@ -25,7 +26,8 @@ process.on('SIGTERM', () => stopAll(0));
 
 try {
   await Promise.all([
-    waitForHttp(`http://127.0.0.1:${serverPort}/`),
+    // A request would show in the stand-in's log (SERVER_LOG=1): knock on the port instead.
+    waitForPort(serverPort),
     waitForHttp(`http://127.0.0.1:${appPort}/`),
   ]);
   console.log('');

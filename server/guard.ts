@@ -1,6 +1,8 @@
 // The signature check in front of every "/newshop" and "/b2c" path, and the
 // merchant it identifies. The merchant comes only from the signed identity
-// (the loginId or the shop id in "API-Common"), never from other ids sent.
+// (the loginId or the shop id in "API-Common") together with a session on the
+// calling device ("deviceId" in "API-Common"), never from other ids sent. The
+// signing settings ship in the app, so a signature alone proves nothing.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendEnvelope } from './envelope';
 import {
@@ -12,14 +14,16 @@ import {
   parseQuery,
   type SignSecrets,
 } from './sign';
-import type { Merchant, ShopState } from './state';
+import type { Merchant, Session, ShopState } from './state';
 
 export interface SignedContext {
   /** The decoded query exactly as signed ("sign" and "ts" included). */
   query: ReadonlyMap<string, string>;
   common: Readonly<Record<string, string>>;
-  /** The merchant of a live session named by the identity, if any. */
+  /** The merchant of a live session on the calling device, if any. */
   merchant: Merchant | undefined;
+  /** That session. */
+  session: Session | undefined;
 }
 
 declare module 'fastify' {
@@ -29,6 +33,27 @@ declare module 'fastify' {
 }
 
 const SIGNED_PREFIXES = ['/newshop/', '/b2c/'];
+
+/**
+ * What the app sends before it has the usid: the sign-in road and the main
+ * page's entry chain (a tab tap repeats its last two), and the sign-out that
+ * a failure on that road may lead to. Only these may be signed with usid "0",
+ * and only until the session has been answered its usid.
+ */
+export const BEFORE_USID_PATHS: ReadonlySet<string> = new Set([
+  '/newshop/user/isFirstLogin',
+  '/newshop/user/sendRegistSms',
+  '/newshop/user/login',
+  '/newshop/user/isRegistCheck',
+  '/newshop/user/regist',
+  '/newshop/pwd/sendValidLoginPayPwdSms',
+  '/newshop/pwd/forgetResetLoginPwd',
+  '/newshop/user/getAppVersion',
+  '/newshop/user/getIndexInfo',
+  '/newshop/user/user',
+  '/newshop/event/tracking',
+  '/newshop/user/logout',
+]);
 
 export function splitUrl(url: string): { path: string; rawQuery: string } {
   const q = url.indexOf('?');
@@ -41,7 +66,28 @@ export function isSignedPath(path: string): boolean {
   return SIGNED_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-type Verdict = { ok: SignedContext } | { fail: 'sign' | 'session' };
+type Verdict = { ok: SignedContext } | { fail: 'sign' | 'session' | 'replay' };
+
+/** The session the identity names from this device: by loginId, or by shop id and device. */
+function sessionNamed(
+  state: ShopState,
+  path: string,
+  identity: string,
+  deviceId: string,
+): { named: Merchant | undefined; session: Session | undefined } {
+  if (LOGIN_ID_PATHS.has(path)) {
+    const found = state.sessionByLoginId(identity);
+    const named = found && state.merchantOf(found);
+    // A loginId carried to another device opens nothing there.
+    const session = found && named && found.deviceId === deviceId ? found : undefined;
+    return { named, session };
+  }
+  const named = state.merchantOwningShop(identity);
+  return {
+    named,
+    session: named && deviceId !== '' ? state.sessionOnDevice(named, deviceId) : undefined,
+  };
+}
 
 export function verifyRequest(
   request: Pick<FastifyRequest, 'url' | 'headers'>,
@@ -57,16 +103,26 @@ export function verifyRequest(
   if (!checkHeaderSign(signed, secrets)) return { fail: 'sign' };
 
   const identity = common.uid;
-  const byLoginId = LOGIN_ID_PATHS.has(path);
-  const named = byLoginId ? state.merchantByLoginId(identity) : state.merchantOwningShop(identity);
-  const live = named !== undefined && (byLoginId || state.hasSession(named));
-  const usids = named ? ['0', named.usid] : ['0'];
-  if (!checkQuerySign(signed, usids)) {
+  const { named, session } = sessionNamed(state, path, identity, common.deviceId ?? '');
+  const merchant = session && named;
+  let accepted: boolean;
+  if (merchant && session) {
+    // The usid proves the session once it has been answered; "0" only before that.
+    const zeroAllowed = !session.usidIssued && BEFORE_USID_PATHS.has(path);
+    accepted = checkQuerySign(signed, zeroAllowed ? ['0', merchant.usid] : [merchant.usid]);
+    // Signed right but with a "0" this session no longer takes: sign in again.
+    if (!accepted && checkQuerySign(signed, ['0'])) return { fail: 'session' };
+  } else {
+    // No session here: the request acts for nobody, whatever it names.
+    accepted = checkQuerySign(signed, named ? ['0', named.usid] : ['0']);
     // A stale identity (ended session, server restarted) may still carry the
     // usid it had: tell the app to sign in again rather than "bad signature".
-    return identity !== '0' && !live ? { fail: 'session' } : { fail: 'sign' };
+    if (!accepted && identity !== '0') return { fail: 'session' };
   }
-  return { ok: { query, common, merchant: live ? named : undefined } };
+  if (!accepted) return { fail: 'sign' };
+  if (!state.replays.accept(query.get('ts') ?? '', query.get('sign') ?? '', state.now()))
+    return { fail: 'replay' };
+  return { ok: { query, common, merchant, session: merchant ? session : undefined } };
 }
 
 function single(value: string | string[] | undefined): string | undefined {
@@ -87,9 +143,9 @@ export function installSignatureCheck(
     if (request.method === 'OPTIONS' || !isSignedPath(splitUrl(request.url).path)) return;
     const verdict = verifyRequest(request, state, secrets);
     if ('fail' in verdict) {
-      return verdict.fail === 'session'
-        ? sendSessionEnded(reply)
-        : sendEnvelope(reply, 401, '签名错误', undefined, 401);
+      if (verdict.fail === 'session') return sendSessionEnded(reply);
+      const message = verdict.fail === 'replay' ? '请求已失效，请勿重复提交' : '签名错误';
+      return sendEnvelope(reply, 401, message, undefined, 401);
     }
     request.signed = verdict.ok;
   });

@@ -36,7 +36,8 @@ export function newShop(id: number): Shop {
   return {
     id,
     shopName: '',
-    shopStatus: 0,
+    // Closed until the merchant opens it: there is no certified shop to be open yet.
+    shopStatus: 1,
     freezeStatus: 0,
     newsAmount: 0,
     frontPic: null,
@@ -67,7 +68,7 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
       usid: 'u8c1f2e7a',
       creditScore: 2,
       name: '李明',
-      idcard: '110101199003074518',
+      idcard: '110101199003074514',
       bankCardNo: '6225880123458866',
       shop: {
         id: 10086,
@@ -100,7 +101,7 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
       usid: 'u5d90b3c4',
       creditScore: 2,
       name: '王芳',
-      idcard: '310101198807152426',
+      idcard: '310101198807152429',
       shop: {
         ...newShop(10088),
         shopName: '芳芳鲜花店',
@@ -122,7 +123,7 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
       usid: 'u3a7e61f9',
       creditScore: 2,
       name: '赵磊',
-      idcard: '440106199205183317',
+      idcard: '440106199205183311',
       shop: newShop(10090),
     },
     {

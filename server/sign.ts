@@ -14,7 +14,7 @@ export const LOGIN_ID_PATHS: ReadonlySet<string> = new Set([
   '/newshop/user/trueName',
 ]);
 
-const TS_WINDOW_MS = 10 * 60 * 1000;
+export const TS_WINDOW_MS = 10 * 60 * 1000;
 
 function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');

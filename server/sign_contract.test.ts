@@ -3,7 +3,7 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signRequest, type SignInput } from '../src/net/sign';
-import { encodeQuery, secrets, testServer, type TestServer } from './testing';
+import { TEST_DEVICE_ID, encodeQuery, secrets, testServer, type TestServer } from './testing';
 
 let server: TestServer;
 let loginId: string;
@@ -32,7 +32,7 @@ function appRequest(input: SignInput, encode: Encoder): Sent {
   };
 }
 
-const COMMON = { appVersion: '2.1.0', deviceId: 'web-3f9a', platform: 'web' };
+const COMMON = { appVersion: '2.1.0', deviceId: TEST_DEVICE_ID, platform: 'web' };
 
 function inputs(): Array<[string, SignInput]> {
   const demo = server.demo();

@@ -3,6 +3,7 @@
 // to the seeded demo merchant.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { FaultTable } from './faults';
+import { ReplayGuard } from './replay';
 import { demoMerchants } from './seed';
 
 export interface Shop {
@@ -69,15 +70,26 @@ export interface StateOptions {
 const SMS_VALID_MS = 5 * 60 * 1000;
 const SMS_TRIES = 5;
 
+/** One sign-in: bound to the device id its login came from. */
+export interface Session {
+  loginId: string;
+  userId: number;
+  deviceId: string;
+  /** Set once this session has been answered the merchant's usid; "0" then no longer signs. */
+  usidIssued: boolean;
+}
+
 export class ShopState {
   readonly now: () => number;
   private readonly log: (line: string) => void;
   merchants: Merchant[] = [];
-  /** loginId -> userId of the merchant; only sessions that have not ended. */
-  private sessions = new Map<string, number>();
+  /** loginId -> session; only sessions that have not ended. */
+  private sessions = new Map<string, Session>();
   private sms = new Map<string, SmsRecord>();
   private files = new Map<string, StoredFile>();
   readonly faults = new FaultTable();
+  /** Signed requests already accepted, so a copy is refused. */
+  readonly replays = new ReplayGuard();
 
   constructor(private readonly options: StateOptions) {
     this.now = options.now ?? Date.now;
@@ -88,6 +100,7 @@ export class ShopState {
   reset(): void {
     this.merchants = demoMerchants((pwd) => this.hashPassword(pwd));
     this.sessions.clear();
+    this.replays.clear();
     this.sms.clear();
     this.files.clear();
     this.faults.clear();
@@ -105,28 +118,56 @@ export class ShopState {
     return this.merchants.find((m) => m.mobile === mobile);
   }
 
-  /** Starts a session; the returned loginId is the app's "loginid". */
-  openSession(merchant: Merchant): string {
+  /**
+   * Starts a session on the device; the returned loginId is the app's "loginid".
+   * A device holds one sign-in of a merchant: an earlier one there ends.
+   */
+  openSession(merchant: Merchant, deviceId: string): string {
+    for (const [loginId, session] of this.sessions) {
+      if (session.userId === merchant.userId && session.deviceId === deviceId)
+        this.sessions.delete(loginId);
+    }
     const loginId = randomBytes(16).toString('hex');
-    this.sessions.set(loginId, merchant.userId);
+    this.sessions.set(loginId, { loginId, userId: merchant.userId, deviceId, usidIssued: false });
     return loginId;
   }
 
-  /** Ends every session of the merchant (the shop-id identity cannot name one). */
+  /** Ends one session; the merchant's sessions on other devices go on. */
+  endSession(session: Session): void {
+    this.sessions.delete(session.loginId);
+  }
+
+  /** Ends every session of the merchant, on every device. */
   endSessions(merchant: Merchant): void {
-    for (const [loginId, userId] of this.sessions) {
-      if (userId === merchant.userId) this.sessions.delete(loginId);
+    for (const [loginId, session] of this.sessions) {
+      if (session.userId === merchant.userId) this.sessions.delete(loginId);
     }
   }
 
   hasSession(merchant: Merchant): boolean {
-    for (const userId of this.sessions.values()) if (userId === merchant.userId) return true;
+    for (const session of this.sessions.values())
+      if (session.userId === merchant.userId) return true;
     return false;
   }
 
+  sessionByLoginId(loginId: string): Session | undefined {
+    return this.sessions.get(loginId);
+  }
+
+  /** The merchant's session on that device, if it has one. */
+  sessionOnDevice(merchant: Merchant, deviceId: string): Session | undefined {
+    for (const session of this.sessions.values())
+      if (session.userId === merchant.userId && session.deviceId === deviceId) return session;
+    return undefined;
+  }
+
+  merchantOf(session: Session): Merchant | undefined {
+    return this.merchants.find((m) => m.userId === session.userId);
+  }
+
   merchantByLoginId(loginId: string): Merchant | undefined {
-    const userId = this.sessions.get(loginId);
-    return userId === undefined ? undefined : this.merchants.find((m) => m.userId === userId);
+    const session = this.sessions.get(loginId);
+    return session === undefined ? undefined : this.merchantOf(session);
   }
 
   /** The merchant owning the shop, whether signed in or not. */

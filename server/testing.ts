@@ -9,11 +9,14 @@ import type { Merchant } from './state';
 export const testSettings = readSettings({});
 export const secrets = { prefix: testSettings.VITE_SIGN_PREFIX, key: testSettings.VITE_SIGN_KEY };
 
+/** The device id every helper signs with unless told otherwise. */
+export const TEST_DEVICE_ID = '0123456789abcdef0123456789abcdef';
+
 export interface TestServer {
   app: FastifyInstance;
   smsLines: string[];
-  /** Opens a session for the merchant; returns its loginId. */
-  signIn(merchant?: Merchant): string;
+  /** Opens a session for the merchant on the device (the test device by default); returns its loginId. */
+  signIn(merchant?: Merchant, deviceId?: string): string;
   demo(): Merchant;
 }
 
@@ -28,7 +31,8 @@ export async function testServer(
     app,
     smsLines,
     demo: () => state.merchants[0],
-    signIn: (merchant = state.merchants[0]) => state.openSession(merchant),
+    signIn: (merchant = state.merchants[0], deviceId = TEST_DEVICE_ID) =>
+      state.openSession(merchant, deviceId),
   };
 }
 
@@ -36,7 +40,9 @@ export interface SignOptions {
   /** U: loginId for the loginId paths, else the shop id text; "0" when absent. */
   uid?: string;
   usid?: string;
+  /** A fresh one by default: the stand-in accepts each signed request once. */
   ts?: string;
+  /** Common fields beside uid and token; "deviceId" is the test device unless given. */
   common?: Record<string, string>;
 }
 
@@ -50,14 +56,33 @@ export function encodeQuery(entries: ReadonlyArray<[string, string]>): string {
   return entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 }
 
+let lastTs = 0;
+
+/**
+ * A timestamp later than the one handed out before, as the app keeps them;
+ * `base` is the server's clock when a test sets one (a jump of the clock starts afresh).
+ */
+export function freshTs(base = Date.now()): string {
+  const next = lastTs + 1;
+  lastTs = base >= next || next - base > 60_000 ? base : next;
+  return String(lastTs);
+}
+
 export function signed(
   path: string,
   query: Array<[string, string]> = [],
   options: SignOptions = {},
 ): SignedRequestParts {
   const uid = options.uid ?? '0';
-  const ts = options.ts ?? String(Date.now());
-  const common = { appVersion: '2.1.0', platform: 'web', ...options.common, uid, token: '0' };
+  const ts = options.ts ?? freshTs();
+  const common = {
+    appVersion: '2.1.0',
+    platform: 'web',
+    deviceId: TEST_DEVICE_ID,
+    ...options.common,
+    uid,
+    token: '0',
+  };
   const sorted = Object.fromEntries(
     Object.entries(common).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
   );

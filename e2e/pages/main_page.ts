@@ -61,7 +61,12 @@ export class UpdateDialog {
     return this.page.getByRole('dialog', { name: '版本更新' });
   }
 
-  button(name: '立即更新' | '暂不更新' | '重试'): Locator {
+  /** Shown once the package has been handed over. */
+  get finished() {
+    return this.card.getByText('下载完成，请按提示安装');
+  }
+
+  button(name: '立即更新' | '暂不更新' | '重试' | '重新下载'): Locator {
     return this.card.getByRole('button', { name, exact: true });
   }
 }

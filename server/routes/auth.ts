@@ -70,7 +70,7 @@ export function authRoutes(app: FastifyInstance, { state }: ServerContext): void
       if (record.info === null) return sendEnvelope(reply, FAILED, '请先填写门店信息');
       const checked = checkQualification(query, {
         state,
-        userId: merchant.userId,
+        merchant,
         host: request.headers.host ?? '',
       });
       if ('error' in checked) return sendEnvelope(reply, FAILED, checked.error);

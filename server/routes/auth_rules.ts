@@ -1,7 +1,8 @@
 // The checks of shop creation: the step-1 fields as the app's form allows
 // them, and the qualification pictures, which must be uploads of the same
 // merchant on this server.
-import type { ShopState } from '../state';
+import { ownUploadName } from '../own_upload';
+import type { Merchant, ShopState } from '../state';
 
 export interface IndustryCatalog {
   catalog: string;
@@ -110,26 +111,10 @@ const PICTURES: Array<[PictureKey, string, boolean]> = [
   ['randPicUrl', '店内照', true],
 ];
 
-const FILE_PATH = /^\/files\/([0-9a-f]{32}\.(?:jpg|png|gif|webp))$/;
-
-/** True for an address that this server answered to an upload of that merchant, at this host. */
-function isOwnUpload(state: ShopState, address: string, userId: number, host: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  const name = FILE_PATH.exec(url.pathname)?.[1];
-  const web = url.protocol === 'http:' || url.protocol === 'https:';
-  if (!web || url.host !== host || url.search !== '' || name === undefined) return false;
-  return state.getFile(name)?.ownerUserId === userId;
-}
-
 /** The picture addresses of the query, or what is missing or not the merchant's own upload. */
 export function checkQualification(
   query: Record<string, string>,
-  own: { state: ShopState; userId: number; host: string },
+  own: { state: ShopState; merchant: Merchant; host: string },
 ): { pictures: QualificationCommit } | { error: string } {
   const pictures: Record<string, string | null> = {};
   for (const [key, label, required] of PICTURES) {
@@ -137,7 +122,7 @@ export function checkQualification(
     if (address === '') {
       if (required) return { error: `请上传${label}` };
       pictures[key] = null;
-    } else if (!isOwnUpload(own.state, address, own.userId, own.host)) {
+    } else if (ownUploadName(own.state, address, own.merchant, own.host) === null) {
       return { error: `${label}图片无效，请重新上传` };
     } else {
       pictures[key] = address;

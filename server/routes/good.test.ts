@@ -36,13 +36,34 @@ async function goodsPage(page: string, merchant?: Merchant): Promise<CommodityEn
   return CommodityEnity.fromJson((parseJsonLossless(body) as { data: unknown }).data);
 }
 
-const NEW_GOODS: Array<[string, string]> = [
-  ['goodsUrl', 'http://localhost/files/main.png'],
-  ['price', '12.50'],
-  ['title', '新品西梅'],
-  ['detailUrls', 'http://localhost/files/a.png,http://localhost/files/b.png'],
-  ['newprice', '9.90'],
-];
+const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
+
+/** A picture stored as uploaded by the merchant; its name as the upload would answer it. */
+function uploaded(owner: Merchant = server.demo()): string {
+  return server.app.shopState.putFile(
+    { bytes: PNG, contentType: 'image/png', type: null, ownerUserId: owner.userId },
+    'png',
+  );
+}
+
+// The upload answers http://<host>/files/<name>; inject's host is "localhost:80".
+const at = (name: string) => `http://localhost/files/${name}`;
+const served = (name: string) => `http://localhost:80/files/${name}`;
+
+let pictures: { main: string; a: string; b: string };
+let NEW_GOODS: Array<[string, string]>;
+beforeEach(() => {
+  pictures = { main: uploaded(), a: uploaded(), b: uploaded() };
+  NEW_GOODS = [
+    ['goodsUrl', at(pictures.main)],
+    ['price', '12.50'],
+    ['title', '新品西梅'],
+    ['detailUrls', `${at(pictures.a)},${at(pictures.b)}`],
+    ['newprice', '9.90'],
+  ];
+});
+
+const otherMerchant = () => server.app.shopState.merchantByMobile(UNCERTIFIED_MOBILE) as Merchant;
 
 const withKey = (query: Array<[string, string]>, key: string, value: string | null) => {
   const rest = query.filter(([k]) => k !== key);
@@ -172,15 +193,15 @@ describe('/newshop/good/uploadSingle and /newshop/good/update', () => {
       title: '新品西梅',
       price: '12.50',
       newprice: '9.90',
-      goodUrl: 'http://localhost/files/main.png',
+      goodUrl: served(pictures.main),
       descr: null,
     });
-    const { answer: pictures } = await call('/newshop/good/getShopGoodDetailUrls', [
+    const { answer: details } = await call('/newshop/good/getShopGoodDetailUrls', [
       ['gid', top.shopGoodId],
     ]);
-    expect((pictures.data as Array<{ url: string }>).map((p) => p.url)).toEqual([
-      'http://localhost/files/a.png',
-      'http://localhost/files/b.png',
+    expect((details.data as Array<{ url: string }>).map((p) => p.url)).toEqual([
+      served(pictures.a),
+      served(pictures.b),
     ]);
   });
 
@@ -235,6 +256,49 @@ describe('/newshop/good/uploadSingle and /newshop/good/update', () => {
     const { answer } = await call('/newshop/good/uploadSingle', withKey(NEW_GOODS, key, value));
     expect(answer).toEqual({ code: 500, message });
     expect((await goodsPage('1')).totalRow).toBe(25);
+  });
+
+  it.each<[string, string, () => string]>([
+    ['goodsUrl', 'a file at another host', () => `https://evil.example/files/${pictures.main}`],
+    ['goodsUrl', 'a climb out of the files', () => 'http://localhost/files/../../etc/passwd'],
+    ['goodsUrl', "another merchant's upload", () => at(uploaded(otherMerchant()))],
+    ['goodsUrl', 'a file never uploaded', () => at('0'.repeat(32) + '.png')],
+    ['goodsUrl', 'an address with a query', () => `${at(pictures.main)}?x=1`],
+    ['goodsUrl', 'a bare path', () => `/files/${pictures.main}`],
+    ['detailUrls', 'one foreign picture', () => `${at(pictures.a)},http://evil.example/b.png`],
+  ])('refuses %s naming %s, saving nothing', async (key, _what, address) => {
+    const { answer } = await call('/newshop/good/uploadSingle', withKey(NEW_GOODS, key, address()));
+    const field = key === 'goodsUrl' ? '商品主图' : '商品详情图';
+    expect(answer).toEqual({ code: 500, message: `${field}地址错误` });
+    expect((await goodsPage('1')).totalRow).toBe(25);
+  });
+
+  it('keeps the seeded pictures of goods being changed, but no other merchant may name them', async () => {
+    const [top] = (await goodsPage('1')).list;
+    const goodUrl = top.goodUrl ?? '';
+    expect(goodUrl).toMatch(/\/files\/seed\//);
+    const { answer: details } = await call('/newshop/good/getShopGoodDetailUrls', [
+      ['gid', top.shopGoodId],
+    ]);
+    const detailUrls = (details.data as Array<{ url: string }>).map((p) => p.url).join(',');
+    const change: Array<[string, string]> = [
+      ['shopGoodsId', top.shopGoodId],
+      ['goodsUrl', goodUrl],
+      ['price', '32.90'],
+      ['title', '改名的商品'],
+      ['detailUrls', detailUrls],
+    ];
+    expect((await call('/newshop/good/update', change)).answer.code).toBe(200);
+    expect((await goodsPage('1')).list[0]).toMatchObject({
+      title: '改名的商品',
+      goodUrl: top.goodUrl,
+    });
+
+    const other = otherMerchant();
+    loginId = server.signIn(other);
+    const query = withKey(withKey(NEW_GOODS, 'goodsUrl', goodUrl), 'detailUrls', detailUrls);
+    const foreign = await call('/newshop/good/uploadSingle', query, other);
+    expect(foreign.answer).toEqual({ code: 500, message: '商品主图地址错误' });
   });
 
   it.each([

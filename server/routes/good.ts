@@ -7,7 +7,9 @@ import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
 import type { ServerContext } from '../context';
 import { goodPictureRoutes } from './good_pictures';
-import { fenText, readGoodsQuery } from './good_rules';
+import { ourAddress, ownUploadName } from '../own_upload';
+import type { Merchant, ShopState } from '../state';
+import { fenText, readGoodsQuery, type PictureCheck } from './good_rules';
 import { addGoods, goodsOf, seedLargeGoods, type Goods } from './good_store';
 
 const FAILED = 500;
@@ -49,6 +51,24 @@ function pictureRecords(request: FastifyRequest, goods: Goods): Record<string, u
     updated: new Date(goods.updated).toISOString(),
     url: address(request, url),
   }));
+}
+
+/**
+ * What a save may name as a picture: the merchant's own upload, or a picture
+ * the merchant's goods hold already (the seeded ones). Both are kept as our
+ * path, which each answer gives the origin the client uses.
+ */
+function pictureCheck(state: ShopState, merchant: Merchant, request: FastifyRequest): PictureCheck {
+  const host = request.headers.host ?? '';
+  const held = new Set(
+    goodsOf(state, merchant.shop).goods.flatMap((goods) => [goods.goodUrl, ...goods.detailUrls]),
+  );
+  return (address) => {
+    const name = ownUploadName(state, address, merchant, host);
+    if (name !== null) return `/files/${name}`;
+    const url = ourAddress(address, host);
+    return url !== null && held.has(url.pathname) ? url.pathname : null;
+  };
 }
 
 // The goods named by "gid" or "shopGoodsId", only among the merchant's own.
@@ -105,7 +125,7 @@ export function goodRoutes(app: FastifyInstance, { state, devMode }: ServerConte
   app.get('/newshop/good/uploadSingle', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    const fields = readGoodsQuery(queryOf(request));
+    const fields = readGoodsQuery(queryOf(request), pictureCheck(state, merchant, request));
     if (typeof fields === 'string') return sendEnvelope(reply, FAILED, fields);
     const goods = addGoods(state, merchant.shop, fields);
     return sendOk(reply, '添加成功', { shopGoodId: goods.id });
@@ -117,7 +137,7 @@ export function goodRoutes(app: FastifyInstance, { state, devMode }: ServerConte
     const query = queryOf(request);
     const goods = ownGoods(goodsOf(state, merchant.shop).goods, query.shopGoodsId);
     if (goods === undefined) return sendEnvelope(reply, FAILED, NOT_FOUND);
-    const fields = readGoodsQuery(query);
+    const fields = readGoodsQuery(query, pictureCheck(state, merchant, request));
     if (typeof fields === 'string') return sendEnvelope(reply, FAILED, fields);
     Object.assign(goods, fields, { updated: state.now() });
     return sendOk(reply, '修改成功');

@@ -9,7 +9,6 @@ export type GoodsFields = Pick<
 >;
 
 const AMOUNT = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
-const ADDRESS = /^(https?:\/\/[^\s,]+|\/files\/[^\s,]+)$/;
 const MAX_DETAIL = 10;
 
 /** The fen of a decimal text with at most two decimals, or null. */
@@ -26,11 +25,18 @@ export function fenText(fen: number): string {
 
 const chars = (text: string) => Array.from(text).length;
 
+/** The address to keep for a picture address the merchant may save, or null. */
+export type PictureCheck = (address: string) => string | null;
+
 /** The goods fields of a save query, or the refusal to answer with. */
-export function readGoodsQuery(query: Record<string, string>): GoodsFields | string {
-  const goodUrl = query.goodsUrl ?? '';
-  if (goodUrl === '' || goodUrl === 'null') return '请上传商品主图';
-  if (!ADDRESS.test(goodUrl)) return '商品主图地址错误';
+export function readGoodsQuery(
+  query: Record<string, string>,
+  picture: PictureCheck,
+): GoodsFields | string {
+  const given = query.goodsUrl ?? '';
+  if (given === '' || given === 'null') return '请上传商品主图';
+  const goodUrl = picture(given);
+  if (goodUrl === null) return '商品主图地址错误';
   const title = (query.title ?? '').trim();
   if (title === '' || title === 'null') return '请输入商品名称';
   if (chars(title) > 20) return '商品名称不能超过20个字';
@@ -45,10 +51,11 @@ export function readGoodsQuery(query: Record<string, string>): GoodsFields | str
   if (newpriceFen !== null && newpriceFen > priceFen) return '促销价格不能大于商品价格';
   const descr = query.descr ?? '';
   if (chars(descr) > 100) return '商品详情不能超过100个字';
-  const detailUrls = (query.detailUrls ?? '').split(',').filter((part) => part !== '');
-  if (detailUrls.length === 0) return '请上传商品详情图';
-  if (detailUrls.length > MAX_DETAIL) return `商品详情图最多${MAX_DETAIL}张`;
-  if (!detailUrls.every((address) => ADDRESS.test(address))) return '商品详情图地址错误';
+  const givenDetails = (query.detailUrls ?? '').split(',').filter((part) => part !== '');
+  if (givenDetails.length === 0) return '请上传商品详情图';
+  if (givenDetails.length > MAX_DETAIL) return `商品详情图最多${MAX_DETAIL}张`;
+  const detailUrls = givenDetails.map(picture);
+  if (!detailUrls.every((address) => address !== null)) return '商品详情图地址错误';
   return {
     title,
     descr: descr === '' ? null : descr,

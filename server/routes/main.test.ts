@@ -29,9 +29,12 @@ describe('/newshop/user/getAppVersion', () => {
     ['forced', nextVersion(installed), true],
   ] as const)('in mode %s answers version %s, isUpdate %s', async (mode, version, forced) => {
     if (mode !== 'none') expect((await devPost('/__dev/version', { mode })).statusCode).toBe(200);
+    // Through the dev proxy the Host is the app's own.
+    const request = signed('/newshop/user/getAppVersion', [['type', '1']]);
     const answer = await server.app.inject({
       method: 'GET',
-      ...signed('/newshop/user/getAppVersion', [['type', '1']]),
+      ...request,
+      headers: { ...request.headers, host: '127.0.0.1:5173' },
     });
     expect(answer.json()).toEqual({
       code: 200,
@@ -39,7 +42,7 @@ describe('/newshop/user/getAppVersion', () => {
       data: {
         appVersion: version,
         isUpdate: forced,
-        downUrl: 'https://localhost/files/app/velbrioshop.apk',
+        downUrl: 'http://127.0.0.1:5173/files/app/velbrioshop.apk',
         descri: expect.stringContaining('$'),
       },
     });
@@ -98,7 +101,7 @@ describe('/newshop/user/user', () => {
       ].sort(),
     );
     expect(data).toMatchObject({ mobile: demo.mobile, usid: demo.usid, shopVipMoney: '298.00' });
-    expect(data.idcard).toBe('110101********4518');
+    expect(data.idcard).toBe('110101********4514');
   });
 
   it('asks a caller without a session to sign in again', async () => {

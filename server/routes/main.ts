@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sendEnvelope, sendOk } from '../envelope';
 import { requireMerchant } from '../guard';
+import { originOf } from './image';
 import { DEMO_MOBILE } from '../seed';
 import type { Merchant, ShopState } from '../state';
 import type { ServerContext } from '../context';
@@ -59,28 +60,34 @@ export function userRecord(merchant: Merchant): Record<string, unknown> {
   };
 }
 
-function versionRecord(state: ShopState, installed: string, updateHost: string) {
+/** Where the app downloads the package: our own address as the client reached us. */
+export const APK_PATH = '/files/app/velbrioshop.apk';
+
+function versionRecord(state: ShopState, installed: string, origin: string) {
   const answer = versionAnswers.get(state.merchants) ?? { mode: 'none' };
   const newer = answer.mode !== 'none';
   return {
     appVersion: answer.appVersion ?? (newer ? nextVersion(installed) : installed),
     isUpdate: answer.mode === 'forced',
-    downUrl: answer.downUrl ?? `https://${updateHost}/files/app/velbrioshop.apk`,
+    // Through the dev proxy that is the app's own origin, which it downloads from.
+    downUrl: answer.downUrl ?? `${origin}${APK_PATH}`,
     descri: answer.descri ?? DEFAULT_NOTES,
   };
 }
 
 export function mainRoutes(app: FastifyInstance, context: ServerContext): void {
   const { state, settings, devMode } = context;
-  const updateHost = settings.VITE_UPDATE_HOSTS.split(',')[0]?.trim() || 'localhost';
 
-  app.get('/newshop/user/getAppVersion', async (_request, reply) =>
-    sendOk(reply, '成功', versionRecord(state, settings.VITE_APP_VERSION, updateHost)),
+  app.get('/newshop/user/getAppVersion', async (request, reply) =>
+    sendOk(reply, '成功', versionRecord(state, settings.VITE_APP_VERSION, originOf(request))),
   );
 
   app.get('/newshop/user/user', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
+    // From now on this session signs with the usid alone.
+    const session = request.signed?.session;
+    if (session) session.usidIssued = true;
     return sendOk(reply, '成功', userRecord(merchant));
   });
 
@@ -113,7 +120,7 @@ function devMainRoutes(app: FastifyInstance, state: ShopState): void {
   });
 
   // A small stand-in for the installation package, for tests of the download.
-  app.get('/files/app/velbrioshop.apk', async (_request, reply) =>
+  app.get(APK_PATH, async (_request, reply) =>
     reply.header('content-type', 'application/vnd.android.package-archive').send(DUMMY_APK),
   );
 }

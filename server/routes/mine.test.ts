@@ -79,7 +79,8 @@ describe(SHOP_STATUS, () => {
       code: 500,
       message: '店铺尚未完成认证',
     });
-    expect(byMobile(UNCERTIFIED_MOBILE).shop.shopStatus).toBe(0);
+    // A shop not yet certified starts closed, and stays so.
+    expect(byMobile(UNCERTIFIED_MOBILE).shop.shopStatus).toBe(1);
   });
 
   it("changes only the signed-in merchant's shop", async () => {
@@ -120,7 +121,7 @@ describe(CLOSE_ACCT, () => {
     const state = server.app.shopState;
     const merchant = byMobile(UNCERTIFIED_MOBILE);
     const loginId = server.signIn(merchant);
-    const second = server.signIn(merchant);
+    const second = server.signIn(merchant, 'fedcba9876543210fedcba9876543210');
     const answer = await send(CLOSE_ACCT, merchant, loginId, [
       ['userId', userIdOf(merchant, loginId)],
     ]);

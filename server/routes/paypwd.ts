@@ -1,9 +1,11 @@
 // Pay-password paths of the signed-in merchant: set it once, change it by
-// proving the old one, and check it before money leaves the account.
+// proving the old one, and check it before money leaves the account. Five
+// wrong ones in a row lock all three for a while.
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
+import { lockRefusal, passwordPassed, wrongPassword } from '../password_locks';
 
 const FAILED = 500;
 // What Common.convertPwd sends: md5 in lower-case hex, never the digits.
@@ -22,6 +24,8 @@ export function payPwdRoutes(app: FastifyInstance, { state }: ServerContext): vo
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
     const { payPwd = '' } = queryOf(request);
+    const locked = lockRefusal('pay', merchant, state.now());
+    if (locked !== null) return sendEnvelope(reply, FAILED, locked);
     // Set only once: later changes go through the change or the recovery.
     if (merchant.payPwdHash !== null) return sendEnvelope(reply, FAILED, PAY_PWD_TEXT.alreadySet);
     if (!PASSWORD_HASH.test(payPwd)) return sendEnvelope(reply, FAILED, PAY_PWD_TEXT.badPassword);
@@ -34,8 +38,16 @@ export function payPwdRoutes(app: FastifyInstance, { state }: ServerContext): vo
     if (!merchant) return reply;
     const { oldPwd = '', newPwd = '' } = queryOf(request);
     if (merchant.payPwdHash === null) return sendEnvelope(reply, FAILED, PAY_PWD_TEXT.notSet);
-    if (oldPwd !== merchant.payPwdHash) return sendEnvelope(reply, FAILED, PAY_PWD_TEXT.wrongOld);
+    const locked = lockRefusal('pay', merchant, state.now());
+    if (locked !== null) return sendEnvelope(reply, FAILED, locked);
+    if (oldPwd !== merchant.payPwdHash)
+      return sendEnvelope(
+        reply,
+        FAILED,
+        wrongPassword('pay', merchant, state.now(), PAY_PWD_TEXT.wrongOld),
+      );
     if (!PASSWORD_HASH.test(newPwd)) return sendEnvelope(reply, FAILED, PAY_PWD_TEXT.badPassword);
+    passwordPassed('pay', merchant);
     merchant.payPwdHash = newPwd;
     // A check made with the old password no longer allows a withdrawal.
     merchant.payPwdCheckedAt = undefined;
@@ -47,7 +59,15 @@ export function payPwdRoutes(app: FastifyInstance, { state }: ServerContext): vo
     if (!merchant) return reply;
     const { payPwd = '' } = queryOf(request);
     if (merchant.payPwdHash === null) return sendEnvelope(reply, FAILED, PAY_PWD_TEXT.notSet);
-    if (payPwd !== merchant.payPwdHash) return sendEnvelope(reply, FAILED, PAY_PWD_TEXT.wrong);
+    const locked = lockRefusal('pay', merchant, state.now());
+    if (locked !== null) return sendEnvelope(reply, FAILED, locked);
+    if (payPwd !== merchant.payPwdHash)
+      return sendEnvelope(
+        reply,
+        FAILED,
+        wrongPassword('pay', merchant, state.now(), PAY_PWD_TEXT.wrong),
+      );
+    passwordPassed('pay', merchant);
     // The withdrawal paths accept a withdrawal only shortly after this.
     merchant.payPwdCheckedAt = state.now();
     return sendOk(reply, '验证成功');

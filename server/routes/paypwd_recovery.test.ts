@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Merchant } from '../state';
-import { signed, testServer, type TestServer } from '../testing';
+import { freshTs, signed, testServer, type TestServer } from '../testing';
 import { FORGET_PAY_PWD_SMS, maskCardNo } from './paypwd_recovery';
 import { LOGIN_PWD_SMS } from './pwd';
 
@@ -17,7 +17,7 @@ type Query = Array<[string, string]>;
 
 const CARD = '6225880123458866';
 const NAME = '李明';
-const IDCARD = '110101199003074518';
+const IDCARD = '110101199003074514';
 const NEW_PWD = '135790';
 
 const hash = (password: string) => server.app.shopState.hashPassword(password);
@@ -28,7 +28,7 @@ async function as(merchant: Merchant, path: string, query: Query = []): Promise<
   const parts = signed(path, query, {
     uid: String(merchant.shop.id),
     usid: merchant.usid,
-    ts: String(clock),
+    ts: freshTs(clock),
   });
   return (await server.app.inject({ method: 'GET', ...parts })).json() as Answer;
 }
@@ -71,6 +71,21 @@ describe('the whole road', () => {
     expect(vaildCode).toMatch(/^[0-9a-f]{32}$/);
     expect(await reset(demo, vaildCode)).toEqual({ code: 200, message: '重置成功' });
     expect(demo.payPwdHash).toBe(hash(NEW_PWD));
+  });
+
+  it('voids an earlier successful check and lifts a lock of the pay password', async () => {
+    const demo = server.demo();
+    server.signIn(demo);
+    const check = (pwd: string) => as(demo, '/newshop/pwd/validPayPwd', [['payPwd', hash(pwd)]]);
+    expect((await as(demo, '/newshop/pwd/setPayPwd', [['payPwd', hash('111111')]])).code).toBe(200);
+    expect((await check('111111')).code).toBe(200);
+    expect(demo.payPwdCheckedAt).toBe(clock);
+    for (let i = 0; i < 5; i += 1) await check('000000');
+    expect((await check('111111')).message).toMatch(/已锁定/);
+
+    expect(await reset(demo, await verified(demo))).toEqual({ code: 200, message: '重置成功' });
+    expect(demo.payPwdCheckedAt).toBeUndefined();
+    expect((await check(NEW_PWD)).code).toBe(200);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
+import { passwordPassed } from '../password_locks';
 import type { ServerContext } from '../context';
 import type { Merchant } from '../state';
 
@@ -139,6 +140,10 @@ export function payPwdRecoveryRoutes(app: FastifyInstance, { state }: ServerCont
     recovery.vaildCode = null;
     recovery.identityCheckedAt = null;
     merchant.payPwdHash = payPwd;
+    // A check made with the old password no longer allows a withdrawal.
+    merchant.payPwdCheckedAt = undefined;
+    // The identity- and SMS-checked reset is the way out of a lock.
+    passwordPassed('pay', merchant);
     return sendOk(reply, '重置成功');
   });
 }

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
+import { lockRefusal, passwordPassed, wrongPassword } from '../password_locks';
 import type { ServerContext } from '../context';
 
 /** The purpose of the codes of "/newshop/pwd/sendValidLoginPayPwdSms". */
@@ -43,6 +44,8 @@ export function pwdRoutes(app: FastifyInstance, { state }: ServerContext): void 
     if (!state.useSms(mobile, smsCode, LOGIN_PWD_SMS))
       return sendEnvelope(reply, FAILED, TEXT.wrongCode);
     merchant.loginPwdHash = loginPwd;
+    // The SMS-checked reset is the way out of a lock.
+    passwordPassed('login', merchant);
     // Whoever held a session with the old password holds none now.
     state.endSessions(merchant);
     return sendOk(reply, '重置成功');
@@ -52,8 +55,17 @@ export function pwdRoutes(app: FastifyInstance, { state }: ServerContext): void 
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
     const { oldPwd = '', newPwd = '' } = queryOf(request);
-    if (oldPwd !== merchant.loginPwdHash) return sendEnvelope(reply, FAILED, TEXT.wrongOldPassword);
+    // The old password is a login password too: guessing it here counts towards the lock.
+    const locked = lockRefusal('login', merchant, state.now());
+    if (locked !== null) return sendEnvelope(reply, FAILED, locked);
+    if (oldPwd !== merchant.loginPwdHash)
+      return sendEnvelope(
+        reply,
+        FAILED,
+        wrongPassword('login', merchant, state.now(), TEXT.wrongOldPassword),
+      );
     if (!PASSWORD_HASH.test(newPwd)) return sendEnvelope(reply, FAILED, TEXT.badPassword);
+    passwordPassed('login', merchant);
     merchant.loginPwdHash = newPwd;
     // The app signs in again with the new password after a change.
     state.endSessions(merchant);

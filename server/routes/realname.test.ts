@@ -57,6 +57,12 @@ describe('isIdcardNumber', () => {
   ])('%s is %s', (idcard, valid) => {
     expect(isIdcardNumber(idcard)).toBe(valid);
   });
+
+  it('holds for every seeded identity record, which the README hands out', () => {
+    const seeded = server.app.shopState.merchants.flatMap((m) => (m.idcard ? [m.idcard] : []));
+    expect(seeded.length).toBeGreaterThan(0);
+    expect(seeded.filter((idcard) => !isIdcardNumber(idcard))).toEqual([]);
+  });
 });
 
 describe(TRUE_NAME, () => {
@@ -169,7 +175,7 @@ describe(WX_APPLY, () => {
       { bytes: JPEG, contentType: 'image/jpeg', type: null, ownerUserId: owner.userId },
       'jpg',
     );
-    return `http://127.0.0.1:5173/files/${name}`;
+    return `http://localhost/files/${name}`;
   }
 
   /** The not-real-named merchant after authenticating. */

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
+import { ownUploadName } from '../own_upload';
 import type { Merchant, ShopState } from '../state';
 import type { ServerContext } from '../context';
 import { WxSign } from './mine';
@@ -65,22 +66,6 @@ export function wxApplyOf(merchant: Merchant): WxApply | undefined {
   return wxApplies.get(merchant);
 }
 
-const FILE_PATH = /^\/files\/([0-9a-f]{32}\.(?:jpg|png|gif|webp))$/;
-
-/** True when `address` names a picture this stand-in stored for the merchant. */
-function isOwnUpload(state: ShopState, merchant: Merchant, address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search !== '') return false;
-  const name = FILE_PATH.exec(url.pathname)?.[1];
-  const file = name === undefined ? undefined : state.getFile(name);
-  return file !== undefined && file.ownerUserId === merchant.userId;
-}
-
 function trueNameRefusal(state: ShopState, merchant: Merchant, name: string, idcard: string) {
   if (!NAME.test(name)) return TEXT.badName;
   const number = idcard.toUpperCase();
@@ -123,8 +108,11 @@ export function realNameRoutes(app: FastifyInstance, { state }: ServerContext): 
     const { idFront = '', idBack = '' } = queryOf(request);
     if (idFront === '') return sendEnvelope(reply, FAILED, TEXT.noFront);
     if (idBack === '') return sendEnvelope(reply, FAILED, TEXT.noBack);
-    if (!isOwnUpload(state, merchant, idFront)) return sendEnvelope(reply, FAILED, TEXT.badFront);
-    if (!isOwnUpload(state, merchant, idBack)) return sendEnvelope(reply, FAILED, TEXT.badBack);
+    const host = request.headers.host ?? '';
+    if (ownUploadName(state, idFront, merchant, host) === null)
+      return sendEnvelope(reply, FAILED, TEXT.badFront);
+    if (ownUploadName(state, idBack, merchant, host) === null)
+      return sendEnvelope(reply, FAILED, TEXT.badBack);
     if (idFront === idBack) return sendEnvelope(reply, FAILED, TEXT.samePhoto);
     // Photos sent again while in review replace the earlier ones.
     wxApplies.set(merchant, { idFront, idBack });

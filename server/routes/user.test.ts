@@ -197,7 +197,8 @@ describe('/newshop/user/regist', () => {
       await server.app.inject(merchantGet('/newshop/user/getIndexInfo', loginid, merchant))
     ).json();
     expect(info.code).toBe(200);
-    expect(info.data).toMatchObject({ shopStatus: 0, freezeStatus: 0, creditScore: 0 });
+    // Not open ("营业中") before the shop exists.
+    expect(info.data).toMatchObject({ shopStatus: 1, freezeStatus: 0, creditScore: 0 });
     expect(info.data.id).not.toBe(server.demo().shop.id);
   });
 

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
+import { lockRefusal, passwordPassed, wrongPassword } from '../password_locks';
 import { shopInfoRecord } from '../records';
 import { needsSmsLogin, newShop } from '../seed';
 import type { Merchant, ShopState } from '../state';
@@ -27,6 +28,7 @@ const TEXT = {
   badPassword: '密码格式不正确',
   noCode: '请输入验证码',
   wrongCode: '验证码错误或已失效',
+  noDevice: '无法识别当前设备，请重新打开应用后再试',
 };
 
 function register(state: ShopState, mobile: string, loginPwdHash: string): Merchant {
@@ -68,15 +70,26 @@ export function userRoutes(app: FastifyInstance, { state }: ServerContext): void
     if (!mobile || !userpwd) return sendEnvelope(reply, FAILED, TEXT.noPassword);
     const merchant = state.merchantByMobile(mobile);
     if (!merchant) return sendEnvelope(reply, FAILED, TEXT.notRegistered);
+    // The session is bound to the device the sign-in comes from.
+    const deviceId = request.signed?.common.deviceId ?? '';
+    if (deviceId === '') return sendEnvelope(reply, FAILED, TEXT.noDevice);
+    const locked = lockRefusal('login', merchant, state.now());
+    if (locked !== null) return sendEnvelope(reply, FAILED, locked);
     // The password is checked first, so a wrong one never spends the code.
-    if (merchant.loginPwdHash !== userpwd) return sendEnvelope(reply, FAILED, TEXT.wrongPassword);
+    if (merchant.loginPwdHash !== userpwd)
+      return sendEnvelope(
+        reply,
+        FAILED,
+        wrongPassword('login', merchant, state.now(), TEXT.wrongPassword),
+      );
     // Only an account that asks for a code checks one; any other ignores a code sent along.
     if (needsSmsLogin(merchant)) {
       if (!smsCode) return sendEnvelope(reply, FAILED, TEXT.noCode);
       if (!state.useSms(mobile, smsCode, USER_SMS))
         return sendEnvelope(reply, FAILED, TEXT.wrongCode);
     }
-    const loginid = state.openSession(merchant);
+    passwordPassed('login', merchant);
+    const loginid = state.openSession(merchant, deviceId);
     return sendOk(reply, '登录成功', { loginid, userid: merchant.userId, token: '0', status: 0 });
   });
 
@@ -102,7 +115,9 @@ export function userRoutes(app: FastifyInstance, { state }: ServerContext): void
   app.get('/newshop/user/logout', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    state.endSessions(merchant);
+    // Signing out on one phone leaves the merchant's other phones signed in.
+    const session = request.signed?.session;
+    if (session) state.endSession(session);
     return sendOk(reply, '退出成功');
   });
 

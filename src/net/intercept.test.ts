@@ -4,6 +4,7 @@ import { setNativeHost } from '../platform/native_host';
 import { SpUtil } from '../platform/preferences';
 import { envelope, stubAnswers } from './answer_stub';
 import { DioUtils, Method } from './dio_utils';
+import { resetRequestClockForTests } from './request_clock';
 import { signRequest } from './sign';
 
 vi.mock('../common/Common', () => ({
@@ -18,6 +19,7 @@ const secrets = { prefix: settings.signPrefix, key: settings.signKey };
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(Date, 'now').mockReturnValue(TS);
+  resetRequestClockForTests();
   SpUtil.openInMemory();
   setNativeHost({ invokeMethod: async (m) => (m === 'getCommonApi' ? COMMON : undefined) });
 });
@@ -29,6 +31,15 @@ async function send(path: string, queryParameters: Record<string, string> = {}) 
 }
 
 describe('AuthInterceptor', () => {
+  it('gives two identical requests of one millisecond different ts and signs', async () => {
+    const sent = stubAnswers(() => envelope(200, 'ok'));
+    await Promise.all(
+      [1, 2].map(() => DioUtils.instance().request(Method.get, '/newshop/user/getIndexInfo', {})),
+    );
+    expect(sent.map((request) => request.params.ts)).toEqual([String(TS), String(TS + 1)]);
+    expect(sent[0].params.sign).not.toBe(sent[1].params.sign);
+  });
+
   it('adds sign then ts after the caller keys, in the caller order, and signs what is sent', async () => {
     await SpUtil.putString('uid', '1024');
     await SpUtil.putString('usid', 'us1');

@@ -7,6 +7,7 @@ import { SpUtil } from '../platform/preferences';
 import { ChannelUtil } from '../util/channel';
 import { LogUtil } from '../util/log_util';
 import { SIGNING_FAILED } from './error_handle';
+import { nextTimestamp } from './request_clock';
 import { LOGIN_ID_PATHS, signRequest } from './sign';
 
 /** The query as sent: keys in the given order, values percent-encoded (a blank as %20). */
@@ -29,7 +30,7 @@ export const AuthInterceptor = {
       const common = await ChannelUtil.getInstance().getCommonApi();
       const path = config.url ?? '';
       const uid = storedId(LOGIN_ID_PATHS.has(path) ? 'loginId' : 'uid');
-      const ts = String(Date.now());
+      const ts = String(nextTimestamp());
       const usid = storedId('usid');
       LogUtil.v(`usid=${usid}`);
       const callerQuery = Object.entries((config.params ?? {}) as Record<string, unknown>)

@@ -70,7 +70,7 @@ it('records the SDK calls without the alias in the clear', async () => {
 
 it.each([
   ['https://files.example.com/app/shop-2.2.0.apk', 'shop-2.2.0.apk'],
-  ['blob:http://localhost:3000/1234', 'update.apk'],
+  ['blob:http://localhost:3000/1234', 'velbrioshop.apk'],
 ])('installApk offers %s as a download named %s', async (path, name) => {
   const links = clickedLinks();
   await invoke('installApk', { path });

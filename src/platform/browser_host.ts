@@ -8,6 +8,7 @@ import { setFallbackHostFactory, type HostMethod, type NativeHost } from './nati
 import { SpUtil } from './preferences';
 
 export const DEVICE_ID_KEY = 'deviceId';
+const APK_NAME = 'velbrioshop.apk';
 const END_SCREEN_ID = 'velbrio-end-screen';
 
 export interface HostRecordEntry {
@@ -73,7 +74,8 @@ function offerDownload(path: unknown): void {
     url.protocol === 'blob:' || url.protocol === 'https:' || url.origin === window.location.origin;
   if (!allowed) throw new Error('installApk: refused address');
   const lastSegment = decodeURIComponent(url.pathname.split('/').pop() ?? '');
-  const name = /^[\w.-]+\.apk$/i.test(lastSegment) ? lastSegment : 'update.apk';
+  // A blob's address names no file: it is offered under the package's own name.
+  const name = /^[\w.-]+\.apk$/i.test(lastSegment) ? lastSegment : APK_NAME;
   clickLink(url.href, name);
 }
 

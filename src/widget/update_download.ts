@@ -1,8 +1,9 @@
-// Fetches an app update into memory with progress. Only an https address on
-// an update host is fetched, and a redirect must end on one too; the file is
-// handed on as a blob, never opened or run here.
+// Fetches an app update into memory with progress. Only an address of the
+// app's own origin or an https address on an update host is fetched, and a
+// redirect must end on one too; the file is handed on as a blob named
+// "velbrioshop.apk", never opened or run here.
 import { settings } from '../config/settings';
-import { isAllowedUpdateUrl } from '../util/update_source';
+import { appOrigin, isAllowedUpdateUrl } from '../util/update_source';
 
 export const APK_FILE_NAME = 'velbrioshop.apk';
 const APK_TYPE = 'application/vnd.android.package-archive';
@@ -21,8 +22,9 @@ export async function downloadUpdate(
   onProgress: ProgressListener,
   signal?: AbortSignal,
   hosts: readonly string[] = settings.updateHosts,
+  ownOrigin: string | null = appOrigin(),
 ): Promise<File> {
-  if (!isAllowedUpdateUrl(address, hosts)) throw new UpdateDownloadError('refused');
+  if (!isAllowedUpdateUrl(address, hosts, ownOrigin)) throw new UpdateDownloadError('refused');
   let response: Response;
   try {
     response = await fetch(String(address).trim(), { credentials: 'omit', signal });
@@ -30,7 +32,7 @@ export async function downloadUpdate(
     if (signal?.aborted) throw error;
     throw new UpdateDownloadError('transfer');
   }
-  if (response.url !== '' && !isAllowedUpdateUrl(response.url, hosts))
+  if (response.url !== '' && !isAllowedUpdateUrl(response.url, hosts, ownOrigin))
     throw new UpdateDownloadError('refused');
   if (response.status !== 200) throw new UpdateDownloadError('status');
   const length = Number(response.headers.get('content-length'));
