@@ -155,7 +155,7 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
       usid: 'u4e8a1c63',
       creditScore: 2,
       name: '陈静',
-      idcard: '330106199108213326',
+      idcard: '330106199108213325',
       shop: {
         ...newShop(10094),
         shopName: '静静烘焙坊',
