@@ -118,6 +118,18 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const loaded = isLoaded(list);
   if (loaded && list.rows.length === 0)
     return <div className={`${styles.fill} ${props.className ?? ''}`}>{props.empty}</div>;
+  // A first page that failed leaves nothing to pull on screen: offer to ask again.
+  if (!loaded && list.failed && list.inFlight === null)
+    return (
+      <div className={`${styles.fill} ${props.className ?? ''}`}>
+        <div className={styles.failedFirst}>
+          <span>加载失败</span>
+          <button type="button" className={styles.retry} onClick={onRefresh}>
+            点击重新加载
+          </button>
+        </div>
+      </div>
+    );
 
   const rows: ReactNode[] = [];
   for (let index = visible.first; index < visible.end; index++) {
