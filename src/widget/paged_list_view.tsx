@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { hasMorePages, isLoaded, type PagedListState } from '../util/paged_list';
+import { LoadFailedWidget } from './load_failed';
 import styles from './paged_list_view.module.css';
 import { useRowWindow } from './row_window';
 
@@ -122,12 +123,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   if (!loaded && list.failed && list.inFlight === null)
     return (
       <div className={`${styles.fill} ${props.className ?? ''}`}>
-        <div className={styles.failedFirst}>
-          <span>加载失败</span>
-          <button type="button" className={styles.retry} onClick={onRefresh}>
-            点击重新加载
-          </button>
-        </div>
+        <LoadFailedWidget onRetry={onRefresh} />
       </div>
     );
 
