@@ -129,4 +129,3 @@ describe('small screens (320×568)', () => {
     await saveScreenshot(page, 'small_shop_step1');
   });
 });
-

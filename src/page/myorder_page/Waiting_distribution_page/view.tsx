@@ -64,10 +64,7 @@ export function buildView(state: WaitingDistributionState, dispatch: Dispatch, c
       onLoadMore={() => dispatch(A.onLoad())}
       rowHeight={ORDER_ROW_HEIGHT}
       empty={
-        <EmptyOrders
-          text={EMPTY_TEXTS[state.type]}
-          onRefresh={() => dispatch(A.onRefresh())}
-        />
+        <EmptyOrders text={EMPTY_TEXTS[state.type]} onRefresh={() => dispatch(A.onRefresh())} />
       }
     />
   );
