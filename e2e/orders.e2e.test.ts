@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { progressGone, signInThroughLogin } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import { OrdersPageModel } from './pages/orders_page';
@@ -105,5 +105,32 @@ describe('orders', () => {
     await orders.back();
     await expect.poll(() => main.counter('待配送').textContent()).toBe(String(waiting - 1));
     expect(await main.counter('配送中').textContent()).toBe(String(delivering + 1));
+  });
+
+  it('a tab whose first load failed offers a retry that brings its orders', async () => {
+    const { page } = phone;
+    const main = new MainPageModel(page);
+    const orders = new OrdersPageModel(page);
+    await signInThroughLogin(page);
+    const fault = await fetch(`${inject('serverUrl')}/__dev/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/newshop/cart/orders', status: 500, body: '' }),
+    });
+    expect(fault.ok).toBe(true);
+
+    await main.homeTab.getByRole('button', { name: /已完成$/ }).click();
+    await orders.title.waitFor();
+    const retry = orders.pane('已完成').getByRole('button', { name: '点击重新加载' });
+    await retry.waitFor();
+    await progressGone(page);
+    expect(await orders.cards('已完成').count()).toBe(0);
+    await settle(page);
+    await saveScreenshot(page, 'orders_first_load_failed');
+
+    await retry.click();
+    await orders.cards('已完成').first().waitFor();
+    await progressGone(page);
+    expect(await retry.count()).toBe(0);
   });
 });

@@ -44,8 +44,12 @@ export class ShopStep1Page {
     await this.root.getByPlaceholder('请输入店铺名称(限15字)').fill(text);
   }
 
+  get addressField() {
+    return this.root.getByPlaceholder('请输入详细地址(限20字)');
+  }
+
   async fillAddress(text: string): Promise<void> {
-    await this.root.getByPlaceholder('请输入详细地址(限20字)').fill(text);
+    await this.addressField.fill(text);
   }
 
   async fillPhone(text: string): Promise<void> {

@@ -34,6 +34,11 @@ export class LoginPageModel {
     return this.root.getByRole('button', { name: '登录', exact: true });
   }
 
+  /** The agreement line's text with its two links, beside the tick box. */
+  get agreementText() {
+    return this.root.getByText('登录即代表同意');
+  }
+
   get agreeBox() {
     return this.root.getByRole('checkbox', { name: '同意用户协议与隐私政策' });
   }

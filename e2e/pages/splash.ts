@@ -37,6 +37,9 @@ export class RefusalAlert {
   }
 }
 
+/** The splash picture index.html paints before any script has run. */
+export const bootSplash = (page: Page) => page.locator('#boot-splash img');
+
 /** The blank screen the browser host shows once the app has been asked to exit. */
 export const endScreen = (page: Page) => page.locator('#velbrio-end-screen');
 

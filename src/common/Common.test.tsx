@@ -56,6 +56,36 @@ describe('the progress dialog', () => {
     expect(names()).toEqual(['home', 'AleartDialog', 'ProgressDialog']);
   });
 
+  it('covers the page at once but shows its panel only when the wait passes 300 ms', () => {
+    vi.useFakeTimers();
+    try {
+      act(() => Common.showProgress());
+      expect(names()).toEqual(['home', 'ProgressDialog']);
+      expect(screen.getByText('请稍后...').closest('[data-route]')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(299));
+      expect(screen.queryByRole('status')).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.getByRole('status').textContent).toBe('请稍后...');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a fast answer closes it before its panel was ever shown', () => {
+    vi.useFakeTimers();
+    try {
+      act(() => Common.showProgress());
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.queryByRole('status')).toBeNull();
+      act(() => Common.dismissProgress());
+      act(() => vi.advanceTimersByTime(500));
+      expect(names()).toEqual(['home']);
+      expect(screen.queryByText('请稍后...')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a tap on its transparent barrier does not close it', () => {
     act(() => Common.showProgress());
     fireEvent.click(screen.getByText('请稍后...').closest('[data-route]')!.firstElementChild!);

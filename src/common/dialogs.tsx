@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppNavigator, useRoute, type RouteHandle, type RouteSpec } from '../platform/navigator';
 import { CustomDialog } from '../widget/dialog_realname';
 import { InAuditDialog } from '../widget/dialog_inaudit';
-import { ProgressDialog } from '../widget/progress_dialog';
+import { PROGRESS_PANEL_DELAY_MS, ProgressDialog } from '../widget/progress_dialog';
 import styles from './dialogs.module.css';
 
 /** Closes the dialog, then runs its action; a second tap while it closes does nothing. */
@@ -57,7 +57,8 @@ export const PROGRESS_ROUTE_NAME = 'ProgressDialog';
 export function progressDialogSpec(): RouteSpec {
   return transparentDialogSpec(
     false,
-    () => <ProgressDialog message="请稍后..." />,
+    // The transparent barrier takes taps at once; the panel waits for a slow answer.
+    () => <ProgressDialog message="请稍后..." appearAfterMs={PROGRESS_PANEL_DELAY_MS} />,
     PROGRESS_ROUTE_NAME,
   );
 }

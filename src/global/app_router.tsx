@@ -76,6 +76,8 @@ export interface RouteTableEntry {
   readonly view: ComponentType;
   /** Loads the page's code and makes the page (once). */
   load(): Promise<Page<unknown>>;
+  /** Loads the page's code, so its first showing draws the page at once. */
+  preload(): Promise<void>;
 }
 
 function makeEntry(routeName: string, registration: RoutePageRegistration): RouteTableEntry {
@@ -100,7 +102,7 @@ function makeEntry(routeName: string, registration: RoutePageRegistration): Rout
       return page.buildPage();
     };
   });
-  return { routeName, view, load };
+  return { routeName, view, load, preload: view.preload };
 }
 
 let table = new Map<string, RouteTableEntry>();
@@ -128,6 +130,11 @@ export const AppRouter = {
     return entry === undefined ? undefined : createElement(entry.view);
   },
 };
+
+/** Loads a route-table page's code ahead of its first showing; nothing for a name the table lacks. */
+export function preloadPage(routeName: string): Promise<void> {
+  return AppRouter.global().get(routeName)?.preload() ?? Promise.resolve();
+}
 
 /**
  * A full-screen page route of a route-table page. A name the table lacks (a page

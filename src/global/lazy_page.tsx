@@ -1,4 +1,5 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { dismissBootSplash } from '../platform/boot_splash';
 import styles from './lazy_page.module.css';
 
 class LoadFailureGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -10,6 +11,7 @@ class LoadFailureGuard extends Component<{ children: ReactNode }, { failed: bool
 
   render() {
     if (!this.state.failed) return this.props.children;
+    dismissBootSplash();
     return (
       <div className={styles.page}>
         <div className={styles.failure}>页面加载失败，请检查网络</div>
@@ -21,19 +23,37 @@ class LoadFailureGuard extends Component<{ children: ReactNode }, { failed: bool
   }
 }
 
+/** A page view whose code can be fetched before it is first shown. */
+export type LazyPageView = ComponentType & { preload(): Promise<void> };
+
 /**
  * A component that loads its page's code on first use (dynamic import), so
  * the first screen's JavaScript stays small; a white page shows meanwhile.
+ * Once `preload` has finished, the page shows at once, without that white page.
  */
-export function lazyPageView(load: () => Promise<ComponentType>): ComponentType {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  return function LazyPage() {
+export function lazyPageView(load: () => Promise<ComponentType>): LazyPageView {
+  let ready: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const loadOnce = () =>
+    (loading ??= load().then((component) => {
+      ready = component;
+      return component;
+    }));
+  const Loaded = lazy(async () => ({ default: await loadOnce() }));
+  function LazyPage() {
+    // Chosen once per mount, so a later redraw never swaps the page's tree.
+    const [Ready] = useState(() => ready);
     return (
       <LoadFailureGuard>
-        <Suspense fallback={<div className={styles.page} />}>
-          <Loaded />
-        </Suspense>
+        {Ready !== null ? (
+          <Ready />
+        ) : (
+          <Suspense fallback={<div className={styles.page} />}>
+            <Loaded />
+          </Suspense>
+        )}
       </LoadFailureGuard>
     );
-  };
+  }
+  return Object.assign(LazyPage, { preload: () => loadOnce().then(() => undefined) });
 }

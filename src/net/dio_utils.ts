@@ -60,6 +60,7 @@ export interface RequestListOptions<K extends EntityName> {
   entity: K;
   queryParameters?: Record<string, string>;
   onSuccess?: (list: (EntityTypes[K] | null)[]) => void;
+  onError?: (code: number, message: string) => void;
   owner?: Owner;
 }
 
@@ -173,12 +174,15 @@ export class DioUtils {
     options: RequestListOptions<K>,
   ): Promise<void> {
     const { entity, onSuccess, owner } = options;
+    const onError = (code: number, message: string) => {
+      if (stillOpen(owner)) options.onError?.(code, message);
+    };
     let envelope: BaseEntity<(EntityTypes[K] | null)[]>;
     try {
       const response = await this.send(Method.get, url, options.queryParameters);
       envelope = await decodeListAnswer(String(response.data), entity);
     } catch (error) {
-      this.onTransportFailure(error, url);
+      this.onTransportFailure(error, url, onError);
       return;
     }
     Common.dismissProgress();
@@ -187,7 +191,7 @@ export class DioUtils {
     } else if (envelope.code === SESSION_ENDED) {
       this.signOut(envelope.message);
     } else {
-      this.onError(envelope.code, envelope.message);
+      this.onError(envelope.code, envelope.message, onError);
     }
   }
 

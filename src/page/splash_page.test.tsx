@@ -49,6 +49,17 @@ const clickBarrier = () => {
   fireEvent.click(mask);
 };
 
+describe('the first-paint splash', () => {
+  it('stays over the app until the splash page shows its own picture', async () => {
+    const boot = Object.assign(document.createElement('div'), { id: 'boot-splash' });
+    document.body.appendChild(boot);
+    await startApp({ isFirst: 0 });
+    expect(document.getElementById('boot-splash')).not.toBeNull();
+    fireEvent.load(document.querySelector('[data-route="SplashPage"] img')!);
+    expect(document.getElementById('boot-splash')).toBeNull();
+  });
+});
+
 describe('start decision', () => {
   it.each([
     { isFirst: 0, isLogin: 0, routes: ['SplashPage', 'UserAgreementDialog'], calls: [] },
@@ -87,7 +98,8 @@ describe('first-run agreement', () => {
   it('"同意" puts the welcome pager in the splash page\'s place and starts the SDKs, storing nothing', async () => {
     await startApp();
     fireEvent.click(screen.getByText('同意'));
-    expect(names()).toEqual(['WelcomePage']);
+    // Once the pager's code is there, so no empty page slides in.
+    await waitFor(() => expect(names()).toEqual(['WelcomePage']));
     expect(calls).toEqual(['replace WelcomePage', 'initSdk']);
     expect(SpUtil.has('isFirst')).toBe(false);
   });
@@ -125,7 +137,7 @@ describe('first-run agreement', () => {
     fireEvent.click(screen.getByText('不同意'));
     fireEvent.click(screen.getByText('查看协议'));
     fireEvent.click(screen.getByText('同意'));
-    expect(names()).toEqual(['WelcomePage']);
+    await waitFor(() => expect(names()).toEqual(['WelcomePage']));
     expect(calls).toEqual(['initSdk', 'replace WelcomePage']);
   });
 

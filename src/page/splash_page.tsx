@@ -2,8 +2,9 @@
 // way into the app (main page when signed in, else the login page).
 import { useEffect } from 'react';
 import { actionAlertDialogSpec } from '../common/dialogs';
-import { pageRoute, RoutePath } from '../global/app_router';
+import { pageRoute, preloadPage, RoutePath } from '../global/app_router';
 import { lazyPageView } from '../global/lazy_page';
+import { dismissBootSplash } from '../platform/boot_splash';
 import { AppNavigator, useRoute, type RouteHandle, type RouteSpec } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
 import { assetUrl } from '../util/assets';
@@ -41,9 +42,21 @@ function replaceSplash(splash: RouteHandle, next: RouteSpec): void {
   if (AppNavigator.top() === splash) void AppNavigator.replace(next);
 }
 
-function _checkLoginState(splash: RouteHandle): void {
+// The next page's code is fetched while the splash picture is still up, so no
+// empty page slides in over it.
+async function preloaded(preload: () => Promise<void>): Promise<void> {
+  try {
+    await preload();
+  } catch {
+    // The page itself shows its load failure once it is opened.
+  }
+}
+
+async function _checkLoginState(splash: RouteHandle): Promise<void> {
   const isLogin = readInt('isLogin');
-  replaceSplash(splash, pageRoute(isLogin === 1 ? RoutePath.MAINPAGE : RoutePath.LOGIN));
+  const routeName = isLogin === 1 ? RoutePath.MAINPAGE : RoutePath.LOGIN;
+  await preloaded(() => preloadPage(routeName));
+  replaceSplash(splash, pageRoute(routeName));
 }
 
 function AgreementCard({ splash, again }: { splash: RouteHandle; again: boolean }) {
@@ -59,8 +72,10 @@ function AgreementCard({ splash, again }: { splash: RouteHandle; again: boolean 
         if (!dialog.isOpen()) return;
         if (again) ChannelUtil.getInstance().initSdk();
         AppNavigator.removeRoute(dialog);
-        replaceSplash(splash, welcomeRoute());
-        if (!again) ChannelUtil.getInstance().initSdk();
+        void preloaded(LazyWelcomePage.preload).then(() => {
+          replaceSplash(splash, welcomeRoute());
+          if (!again) ChannelUtil.getInstance().initSdk();
+        });
       }}
     />
   );
@@ -93,11 +108,12 @@ function _showDialogForDisagree(splash: RouteHandle): void {
 function start(splash: RouteHandle): void {
   const step = splashDecision(readInt('isFirst'), readInt('isLogin'));
   if (step === 'agreement') {
+    void preloaded(LazyWelcomePage.preload);
     showAgreement(splash, false);
     return;
   }
   ChannelUtil.getInstance().initSdk();
-  _checkLoginState(splash);
+  void _checkLoginState(splash);
 }
 
 export function SplashPage() {
@@ -107,9 +123,20 @@ export function SplashPage() {
     const frame = requestAnimationFrame(() => start(splash));
     return () => cancelAnimationFrame(frame);
   }, [splash]);
+  const picture = assetUrl('assets/images/icon_splash.jpg');
+  useEffect(() => {
+    // Without a picture no load event comes to take the first-paint splash away.
+    if (picture === undefined) dismissBootSplash();
+  }, [picture]);
   return (
     <div className={styles.page}>
-      <img className={styles.picture} src={assetUrl('assets/images/icon_splash.jpg')} alt="" />
+      <img
+        className={styles.picture}
+        src={picture}
+        alt=""
+        onLoad={dismissBootSplash}
+        onError={dismissBootSplash}
+      />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 // The three-picture introduction of the first run; its last picture's button
 // ends the first run and leads to the login page.
 import { Button, Swiper, type SwiperRef } from 'antd-mobile';
-import { useRef, useState } from 'react';
-import { pageRoute, RoutePath } from '../global/app_router';
+import { useEffect, useRef, useState } from 'react';
+import { pageRoute, preloadPage, RoutePath } from '../global/app_router';
 import { AppNavigator, useRoute } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
 import { assetUrl } from '../util/assets';
@@ -21,6 +21,10 @@ export function WelcomePage() {
   const pageController = useRef<SwiperRef>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
   const leaving = useRef(false);
+  // While the pictures are read, so the login page arrives whole at the last button.
+  useEffect(() => {
+    preloadPage(RoutePath.LOGIN).catch(() => {});
+  }, []);
 
   const start = async () => {
     if (leaving.current) return;

@@ -55,10 +55,14 @@ export async function cropPicture(file: File, aspect: number): Promise<Blob | nu
     'canvas',
     `width:${frameWidth}px;height:${frameHeight}px;outline:1px solid #fff`,
   );
-  canvas.width = frameWidth;
-  canvas.height = frameHeight;
+  // One canvas pixel per device pixel, so the picture is as sharp as the screen allows.
+  const ratio = Math.max(1, window.devicePixelRatio || 1);
+  canvas.width = Math.round(frameWidth * ratio);
+  canvas.height = Math.round(frameHeight * ratio);
   const context = canvas.getContext('2d');
   if (context === null) return file; // no canvas support: hand over the picture as picked
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.imageSmoothingQuality = 'high';
 
   const draw = () => {
     context.clearRect(0, 0, frameWidth, frameHeight);

@@ -46,6 +46,13 @@ describe('the browser location service', () => {
     });
   });
 
+  it('by default names the seeded city nearest to the coordinates', async () => {
+    fakeGeolocation((ok) => ok(position(22.55, 114.06)));
+    const result = await locationPlatform().getLocation();
+    expect([result.city, result.district, result.adCode]).toEqual(['深圳市', '福田区', '440304']);
+    expect(result.locType).toBe(LOCATION_SUCCESS);
+  });
+
   it('takes the address from the stand-in it is given, with the coordinates', async () => {
     fakeGeolocation((ok) => ok(position(22.5, 113.9)));
     setAddressStandIn((lat, lng) => ({

@@ -1,7 +1,9 @@
 // The location service. The coordinates come from navigator.geolocation; a
 // browser has no offline reverse geocoding, so the address parts come from a
-// stand-in (a fixed demo address unless a test or host sets another). A result
+// stand-in (the nearest of a few seeded cities unless a test or host sets another). A result
 // carries a code like the native location SDK: only 161 means success.
+
+import { nearestCityAddress } from './seeded_cities';
 
 export const LOCATION_SUCCESS = 161;
 /** No position could be found (or the browser has no geolocation). */
@@ -38,6 +40,7 @@ export interface LocationPlatform {
 
 export type AddressStandIn = (latitude: number, longitude: number) => AddressParts;
 
+/** The parts given near Hangzhou, where the demo shop stands. */
 export const DEMO_ADDRESS: AddressParts = {
   province: '浙江省',
   city: '杭州市',
@@ -46,11 +49,11 @@ export const DEMO_ADDRESS: AddressParts = {
   adCode: '330106',
 };
 
-let addressStandIn: AddressStandIn = () => ({ ...DEMO_ADDRESS });
+let addressStandIn: AddressStandIn = nearestCityAddress;
 
-/** Replaces the address stand-in; null brings back the demo address. */
+/** Replaces the address stand-in; null brings back the seeded cities. */
 export function setAddressStandIn(next: AddressStandIn | null): void {
-  addressStandIn = next ?? (() => ({ ...DEMO_ADDRESS }));
+  addressStandIn = next ?? nearestCityAddress;
 }
 
 // The browser's own timeout does not count the time its permission prompt is open.

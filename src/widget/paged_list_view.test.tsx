@@ -50,6 +50,11 @@ function failedMore(list: List): List {
   return applyFailure(asking, asking.inFlight!.page, asking.generation);
 }
 
+function failedFirst(): List {
+  const asking = startRefresh(createPagedList<Goods>());
+  return applyFailure(asking, 1, asking.generation);
+}
+
 function setup(list: List, extra: { windowFrom?: number } = {}) {
   const drawn: string[] = [];
   const onRefresh = vi.fn();
@@ -102,6 +107,8 @@ describe('the paged list view', () => {
   it.each<[string, List, string[], string[]]>([
     ['before the first answer', startRefresh(createPagedList<Goods>()), [], ['你还未添加商品']],
     ['an empty first page', loaded(1, 0), ['你还未添加商品'], ['下拉刷新', '没有更多了']],
+    ['a failed first page', failedFirst(), ['加载失败', '点击重新加载'], ['你还未添加商品']],
+    ['a first page asked again', startRefresh(failedFirst()), [], ['点击重新加载']],
     ['more pages to come', loaded(1, 2), ['上拉加载更多', '下拉刷新'], ['你还未添加商品']],
     ['the last page', loaded(2, 2, false), ['没有更多了'], ['上拉加载更多']],
     ['a further page loading', startLoadMore(loaded(1, 2)), ['加载中...'], ['上拉加载更多']],
@@ -124,6 +131,13 @@ describe('the paged list view', () => {
     const { onLoadMore } = setup(list);
     fireEvent.click(screen.getByText(text));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the first page again from the retry of a failed first load', () => {
+    const { onRefresh, onLoadMore } = setup(failedFirst());
+    fireEvent.click(screen.getByRole('button', { name: '点击重新加载' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onLoadMore).not.toHaveBeenCalled();
   });
 
   it('renders only the rows near the screen past the window size, with space for the rest', () => {

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { hasMorePages, isLoaded, type PagedListState } from '../util/paged_list';
+import { LoadFailedWidget } from './load_failed';
 import styles from './paged_list_view.module.css';
 import { useRowWindow } from './row_window';
 
@@ -118,6 +119,13 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const loaded = isLoaded(list);
   if (loaded && list.rows.length === 0)
     return <div className={`${styles.fill} ${props.className ?? ''}`}>{props.empty}</div>;
+  // A first page that failed leaves nothing to pull on screen: offer to ask again.
+  if (!loaded && list.failed && list.inFlight === null)
+    return (
+      <div className={`${styles.fill} ${props.className ?? ''}`}>
+        <LoadFailedWidget onRetry={onRefresh} />
+      </div>
+    );
 
   const rows: ReactNode[] = [];
   for (let index = visible.first; index < visible.end; index++) {

@@ -92,12 +92,23 @@ describe('ShopTypeWidget', () => {
     expect(names()).toEqual(['home']);
   });
 
-  it('a refused load toasts the message and leaves the sheet blank until closed from outside', async () => {
+  it('a refused load toasts the message and offers to ask again, which brings the catalogue', async () => {
     answer = () => envelope(500, '行业加载失败');
     act(() => void AppNavigator.push(shopTypeSheetRoute()));
     expect(await screen.findByText('行业加载失败')).toBeTruthy();
     expect(names()).toEqual(['home', 'ShopTypeWidget']);
     expect(screen.queryByText('行业分类')).toBeNull();
+    answer = () => envelope(200, 'ok', CATALOGUE);
+    fireEvent.click(await screen.findByRole('button', { name: '点击重新加载' }));
+    expect(await screen.findByText('行业分类')).toBeTruthy();
+    expect(screen.queryByText('点击重新加载')).toBeNull();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('an empty catalogue says so, and the back key closes the sheet', async () => {
+    answer = () => envelope(200, 'ok', '[]');
+    act(() => void AppNavigator.push(shopTypeSheetRoute()));
+    expect(await screen.findByText('暂无行业分类')).toBeTruthy();
     act(() => AppNavigator.handleBack());
     expect(names()).toEqual(['home']);
   });

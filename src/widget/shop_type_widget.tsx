@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Common } from '../common/Common';
 import type { ShopTypeEnity } from '../model/shop_type_data';
 import { DioUtils, Method } from '../net/dio_utils';
 import { AppNavigator, useRoute, type RouteSpec } from '../platform/navigator';
 import { CustomDivider } from './custom_divider';
+import { LoadFailedWidget } from './load_failed';
 import styles from './shop_type_widget.module.css';
 
 export const INDUSTRY_PATH = '/newshop/auth/getIndustry';
@@ -22,12 +23,11 @@ export function ShopTypeWidget({ onCheked }: ShopTypeWidgetProps) {
   const route = useRoute();
   const [catalogs, setCatalogs] = useState<ShopTypeEnity[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const [phase, setPhase] = useState<'loading' | 'failed' | 'loaded'>('loading');
   const asked = useRef(false);
 
-  // After the first frame, so the answer that closes the progress dialog always finds it open.
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
+  const load = useCallback(() => {
+    setPhase('loading');
     Common.showProgress(route);
     void DioUtils.instance().requestList(Method.get, INDUSTRY_PATH, {
       entity: 'ShopTypeEnity',
@@ -36,9 +36,18 @@ export function ShopTypeWidget({ onCheked }: ShopTypeWidgetProps) {
         const loaded = list.filter((item): item is ShopTypeEnity => item !== null);
         if (loaded.length > 0) loaded[0].isSelected = true;
         setCatalogs(loaded);
+        setPhase('loaded');
       },
+      onError: () => setPhase('failed'),
     });
   }, [route]);
+
+  // After the first frame, so the answer that closes the progress dialog always finds it open.
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    load();
+  }, [load]);
 
   const close = () => {
     if (route.isOpen()) AppNavigator.removeRoute(route);
@@ -66,6 +75,10 @@ export function ShopTypeWidget({ onCheked }: ShopTypeWidgetProps) {
   const shown = catalogs[selectedIndex];
   return (
     <div className={styles.sheet}>
+      {phase === 'failed' && <LoadFailedWidget onRetry={load} />}
+      {phase === 'loaded' && catalogs.length === 0 && (
+        <div className={styles.empty}>暂无行业分类</div>
+      )}
       {catalogs.length > 0 && (
         <>
           <h2 className={styles.title}>行业分类</h2>

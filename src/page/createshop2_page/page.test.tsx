@@ -91,7 +91,7 @@ describe('step 2 tiles', () => {
       expect([...form.keys()]).toEqual(['upFile', ...fields.map(([key]) => key)]);
       expect(fields.map(([key]) => form.get(key))).toEqual(fields.map(([, value]) => value));
       expect(harness.revoked).toEqual([`blob:pick-${caption}`]);
-      expect(within(tile(caption)).getByText('X')).toBeTruthy();
+      expect(within(tile(caption)).getByText('更换')).toBeTruthy();
       expect(screen.queryByText('请稍后...')).toBeNull();
     },
   );

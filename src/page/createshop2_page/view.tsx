@@ -29,8 +29,9 @@ function _buildUpLoad(address: string | null, caption: string, onTap: () => void
       ) : (
         <>
           <img className={styles.picture} src={address} alt="" loading="lazy" decoding="async" />
+          {/* The tile's tap picks a new picture; the badge says so, it removes nothing. */}
           <span className={styles.badge} aria-hidden="true">
-            X
+            更换
           </span>
         </>
       )}

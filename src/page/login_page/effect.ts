@@ -1,7 +1,7 @@
 // Everything of the login page that talks to the server, runs a timer,
 // stores the sign-in or navigates.
 import { Common } from '../../common/Common';
-import { pageRoute, RoutePath } from '../../global/app_router';
+import { pageRoute, preloadPage, RoutePath } from '../../global/app_router';
 import { DioUtils, Method } from '../../net/dio_utils';
 import { AppNavigator } from '../../platform/navigator';
 import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
@@ -117,6 +117,8 @@ async function signedIn(ctx: Ctx, mobile: string, data: LoginEnity | undefined):
   await SpUtil.putInt('isLogin', 1);
   await SpUtil.putString('loginId', loginId);
   await SpUtil.putString('mobile', mobile);
+  // The main page's code first, so it does not slide in empty.
+  await preloadPage(RoutePath.MAINPAGE).catch(() => {});
   if (ctx.route.isOpen()) replaceLoginPage(ctx);
 }
 

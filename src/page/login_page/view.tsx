@@ -82,22 +82,24 @@ export function buildView(state: LoginState, dispatch: Dispatch, ctx: Context<Lo
             checked={state.isAgree}
             onToggle={() => dispatch({ type: LoginAction.isAgree })}
           />
-          <span>登录即代表同意</span>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => void openWebPage(ctx, '用户协议', '/shopPrivacy/index2.html')}
-          >
-            《用户协议》
-          </button>
-          <span>与</span>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => void openWebPage(ctx, '隐私政策', '/shopPrivacy/index.html')}
-          >
-            《隐私政策》
-          </button>
+          <span className={styles.agreementText}>
+            登录即代表同意
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() => void openWebPage(ctx, '用户协议', '/shopPrivacy/index2.html')}
+            >
+              《用户协议》
+            </button>
+            与
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() => void openWebPage(ctx, '隐私政策', '/shopPrivacy/index.html')}
+            >
+              《隐私政策》
+            </button>
+          </span>
         </div>
         <div className={styles.bottomRow}>
           <button

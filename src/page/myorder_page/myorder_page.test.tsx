@@ -9,6 +9,8 @@ import { myOrderRoute } from './myorder_page';
 let asked: Array<{ url: string; query: Record<string, string> }>;
 
 let emptyStates: string[];
+/** States whose next request fails once. */
+let failingStates: string[];
 
 function answer(state: string): OrderListData {
   const empty = emptyStates.includes(state);
@@ -42,10 +44,16 @@ function answer(state: string): OrderListData {
 beforeEach(() => {
   asked = [];
   emptyStates = [];
+  failingStates = [];
   vi.spyOn(DioUtils.instance(), 'request').mockImplementation(async (_method, url, options) => {
     const call = options as RequestOptions<EntityName | undefined>;
     const query = { ...call.queryParameters };
     asked.push({ url, query });
+    if (failingStates.includes(query.state)) {
+      failingStates = failingStates.filter((state) => state !== query.state);
+      call.onError?.(1002, '网络异常，请检查网络');
+      return;
+    }
     (call.onSuccess as (data: unknown) => void)(answer(query.state));
   });
 });
@@ -96,12 +104,22 @@ describe('MyOrderPage', () => {
     expect(within(delivering).queryByRole('button', { name: '去配送' })).toBeNull();
   });
 
-  it('an empty tab shows no picture, only the area that can be pulled down', async () => {
+  it('a failed first load offers a retry that brings the orders', async () => {
+    failingStates = ['2'];
+    await openOrders(2);
+    const done = pane('已完成');
+    fireEvent.click(await within(done).findByRole('button', { name: '点击重新加载' }));
+    expect(await within(done).findByText(/^顾客2/)).toBeTruthy();
+    expect(states()).toEqual(['2', '2']);
+  });
+
+  it('an empty tab shows its picture and text, and can still be pulled down', async () => {
     emptyStates = ['5'];
     await openOrders(1);
     const delivering = pane('配送中');
-    await waitFor(() => expect(within(delivering).getByTestId('empty-orders')).toBeTruthy());
-    expect(within(delivering).queryByRole('img')).toBeNull();
+    expect(await within(delivering).findByText('暂无配送中的订单')).toBeTruthy();
+    expect(delivering.querySelector('img')).toBeTruthy();
+    expect(within(delivering).getByText('下拉刷新')).toBeTruthy();
     expect(within(delivering).queryByRole('article')).toBeNull();
   });
 });

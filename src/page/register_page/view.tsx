@@ -79,14 +79,16 @@ export function buildView(state: RegisterState, dispatch: Dispatch, ctx: Context
             checked={state.isAgree}
             onToggle={() => dispatch({ type: RegisterAction.isAgree })}
           />
-          <span>我已阅读并同意</span>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => void openRegisterAgreement(ctx)}
-          >
-            《Velbrio掌柜注册协议》
-          </button>
+          <span className={styles.agreementText}>
+            我已阅读并同意
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() => void openRegisterAgreement(ctx)}
+            >
+              《Velbrio掌柜注册协议》
+            </button>
+          </span>
         </div>
       </div>
     </div>

@@ -1,10 +1,11 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { OrderListData } from '../../../model/orderlist_data';
 import type { Context, Dispatch } from '../../../platform/page_framework';
+import { NoDataWidget } from '../../../widget/nodatawidget';
 import { OrderItem } from '../../../widget/order_item';
 import { PagedListView } from '../../../widget/paged_list_view';
 import { WaitingDistributionActionCreator as A } from './action';
-import type { WaitingDistributionState } from './state';
+import type { OrderType, WaitingDistributionState } from './state';
 import styles from './waiting_distribution_page.module.css';
 
 type Order = OrderListData.ListElement;
@@ -27,8 +28,14 @@ function OrderCard({ order, ctx }: { order: Order; ctx: Ctx }) {
   );
 }
 
-// An empty tab shows no picture and can still be pulled down to ask again.
-function EmptyOrders({ onRefresh }: { onRefresh: () => void }) {
+const EMPTY_TEXTS: Record<OrderType, string> = {
+  1: '暂无待配送的订单',
+  5: '暂无配送中的订单',
+  2: '暂无已完成的订单',
+};
+
+// An empty tab can still be pulled down to ask again.
+function EmptyOrders({ text, onRefresh }: { text: string; onRefresh: () => void }) {
   return (
     <div className={styles.emptyBox}>
       <PullToRefresh
@@ -38,7 +45,9 @@ function EmptyOrders({ onRefresh }: { onRefresh: () => void }) {
         completeText="刷新完成"
         onRefresh={async () => onRefresh()}
       >
-        <div className={styles.empty} data-testid="empty-orders" />
+        <div className={styles.empty}>
+          <NoDataWidget imagePath="assets/images/icon_no_order.png" text={text} />
+        </div>
       </PullToRefresh>
     </div>
   );
@@ -54,7 +63,9 @@ export function buildView(state: WaitingDistributionState, dispatch: Dispatch, c
       onRefresh={() => dispatch(A.onRefresh())}
       onLoadMore={() => dispatch(A.onLoad())}
       rowHeight={ORDER_ROW_HEIGHT}
-      empty={<EmptyOrders onRefresh={() => dispatch(A.onRefresh())} />}
+      empty={
+        <EmptyOrders text={EMPTY_TEXTS[state.type]} onRefresh={() => dispatch(A.onRefresh())} />
+      }
     />
   );
 }

@@ -1,0 +1,68 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoginPageModel } from './pages/login_page';
+import { bootSplash } from './pages/splash';
+import {
+  appUrl,
+  launchBrowser,
+  openPhonePage,
+  resetServer,
+  saveScreenshot,
+  type PhonePage,
+} from './support/browser';
+
+describe('cold start', () => {
+  let browser: Browser;
+  let phone: PhonePage;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    await resetServer();
+    phone = await openPhonePage(browser);
+    return async () => {
+      expect(phone.errors).toEqual([]);
+      await phone.close();
+    };
+  });
+
+  it('shows the splash picture before the app runs, and the login page arrives whole', async () => {
+    const { page } = phone;
+    await page.addInitScript(() => {
+      localStorage.setItem('velbrio_shop.isFirst', 'i:1');
+      // Notes what the login page held the moment it entered the document.
+      const seen: string[] = [];
+      (window as unknown as { loginOnArrival: string[] }).loginOnArrival = seen;
+      new MutationObserver(() => {
+        const login = document.querySelector('[data-route="login"]');
+        if (login !== null && seen.length === 0) seen.push(login.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The app's script is held back: what shows meanwhile is the first paint alone.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const opened = page.goto(appUrl());
+    await bootSplash(page).waitFor();
+    await expect
+      .poll(() => bootSplash(page).evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await page.locator('[data-route]').count()).toBe(0);
+    await saveScreenshot(page, 'cold_start_first_paint');
+
+    release();
+    await opened;
+    const login = new LoginPageModel(page);
+    await login.greeting.waitFor();
+    await expect.poll(() => bootSplash(page).count()).toBe(0);
+    const onArrival = await page.evaluate(
+      () => (window as unknown as { loginOnArrival: string[] }).loginOnArrival,
+    );
+    expect(onArrival).toHaveLength(1);
+    expect(onArrival[0]).toContain('Hi,欢迎使用Velbrio掌柜');
+  });
+});
