@@ -19,6 +19,8 @@ import { pwdRoutes } from './routes/pwd';
 import { payPwdRoutes } from './routes/paypwd';
 import { payPwdRecoveryRoutes } from './routes/paypwd_recovery';
 import { realNameRoutes } from './routes/realname';
+import { shopInfoRoutes } from './routes/shop_info';
+import { shopPictureRoutes } from './routes/shop_pictures';
 import { userRoutes } from './routes/user';
 import { webRoutes } from './routes/web';
 import { ShopState } from './state';
@@ -51,6 +53,8 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   mainRoutes,
   mineRoutes,
   realNameRoutes,
+  shopInfoRoutes,
+  shopPictureRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {

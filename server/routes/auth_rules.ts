@@ -43,11 +43,11 @@ const AREA_CODE = /^\d{6}$/;
 
 const length = (text: string) => [...text].length;
 
-function coordinate(text: string, limit: number): boolean {
+export function coordinate(text: string, limit: number): boolean {
   return DECIMAL.test(text) && Math.abs(Number(text)) <= limit;
 }
 
-function knownIndustry(text: string): boolean {
+export function knownIndustry(text: string): boolean {
   return INDUSTRY_CATALOGUE.some(({ catalog, industry }) =>
     industry.length === 0
       ? text === catalog
@@ -113,7 +113,12 @@ const PICTURES: Array<[PictureKey, string, boolean]> = [
 const FILE_PATH = /^\/files\/([0-9a-f]{32}\.(?:jpg|png|gif|webp))$/;
 
 /** True for an address that this server answered to an upload of that merchant, at this host. */
-function isOwnUpload(state: ShopState, address: string, userId: number, host: string): boolean {
+export function isOwnUpload(
+  state: ShopState,
+  address: string,
+  userId: number,
+  host: string,
+): boolean {
   let url: URL;
   try {
     url = new URL(address);
