@@ -26,8 +26,8 @@ export const homeRoutes: {
   QrCodePage: notYet,
   MyOrderPage: async (initialTab) =>
     (await import('../../myorder_page/myorder_page')).myOrderRoute(initialTab),
-  ShopInfoPage: notYet,
-  PicManagerPage: notYet,
+  ShopInfoPage: async () => (await import('../../shop_info_page/page')).shopInfoRoute(),
+  PicManagerPage: async () => (await import('../../pic_manager')).picManagerRoute(),
   DistributionSettingPage: notYet,
   CommodityListPage: async () =>
     (await import('../../commodity_list_page/page')).commodityListRoute(),
