@@ -64,6 +64,7 @@ describe('shop information editor', () => {
     await editor.row('地图定位').click();
     await progressGone(page);
     expect(await editor.row('地图定位').textContent()).toContain('浙江省杭州市西湖区文三路');
+    await editor.field('经营范围').scrollIntoViewIfNeeded();
     await settle(page);
     await saveScreenshot(page, 'shop_info_edited');
 

@@ -23,6 +23,9 @@ export const ADDRESS_FILTERS: ReadonlyArray<TextFilter> = [allowOnly(/[一-龥0-
 export const PHONE_FILTERS: ReadonlyArray<TextFilter> = [allowOnly(/[0-9]/), maxLength(12)];
 export const SCOPE_FILTERS: ReadonlyArray<TextFilter> = [denyMatching(/[ ]/), maxLength(200)];
 
+// The input rows' labels look like the selection rows' labels.
+const LABEL_STYLE = { color: '#000000', fontSize: 14, fontWeight: 600 } as const;
+
 const ARROW = (
   <svg className={styles.arrow} viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
     <path d="M7.5 4.5 13 10l-5.5 5.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
@@ -93,6 +96,7 @@ export function buildView(state: ShopInfoState, dispatch: Dispatch) {
           <CustomTextFiled
             label="详细地址"
             hintText=""
+            labelStyle={LABEL_STYLE}
             controller={state.addressController}
             inputFormatters={ADDRESS_FILTERS}
             onChanged={(text) => dispatch(ShopInfoActionCreator.addressChanged(text))}
@@ -103,6 +107,7 @@ export function buildView(state: ShopInfoState, dispatch: Dispatch) {
           <CustomTextFiled
             label="服务电话"
             hintText=""
+            labelStyle={LABEL_STYLE}
             controller={state.phoneController}
             inputFormatters={PHONE_FILTERS}
             keyboardType="number"
