@@ -138,6 +138,9 @@ describe('editing', () => {
     await waitFor(() => expect(uploads()).toHaveLength(1));
     expect(saveButton().disabled).toBe(true);
     expect(screen.getByText('上传中…')).toBeTruthy();
+    // Leaving now would drop the picture on its way: the page asks first.
+    act(() => AppNavigator.handleBack());
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
     await act(async () => release(envelope(200, 'ok', '"http://x/new.png"')));
     await waitFor(() => expect(saveButton().disabled).toBe(false));
     await save();
@@ -187,13 +190,15 @@ describe('leaving', () => {
     expect(saved()).toEqual([]);
   });
 
-  it('the "保存成功" alert refuses the back key; its "确定" closes the page without asking', async () => {
+  it.each([
+    ['its "确定"', () => fireEvent.click(screen.getByRole('button', { name: '确定' }))],
+    ['the back key', () => act(() => AppNavigator.handleBack())],
+  ])('"保存成功" closed by %s closes the page without asking', async (_label, close) => {
     await openManager();
     fireEvent.click(screen.getByRole('button', { name: '删除轮播图1' }));
     await save();
-    act(() => AppNavigator.handleBack());
-    expect(screen.getByText('保存成功')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    close();
     await waitFor(() => expect(names()).toEqual(['main']));
+    expect(screen.queryByText('确定放弃轮播图上传吗?')).toBeNull();
   });
 });

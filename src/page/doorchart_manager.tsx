@@ -28,6 +28,8 @@ const DELETE_ICON = assetUrl('assets/images/icon_pic_delete.png');
 /** Shared by the page and its route: the back guard reads whether anything changed. */
 interface Guard {
   isChanged: boolean;
+  /** Uploads on their way: leaving would drop the pictures they bring. */
+  uploads: number;
 }
 
 type Load = 'loading' | 'loaded' | 'failed';
@@ -113,9 +115,11 @@ function DoorChartManagerPage({ guard }: { guard: Guard }) {
       return;
     }
     setAdding(1);
+    guard.uploads += 1;
     const address = await upload(path, route);
     if (!route.isOpen()) return;
     setAdding(-1);
+    guard.uploads -= 1;
     if (address !== null) setUrls([...latest.current, address]);
   };
 
@@ -127,9 +131,11 @@ function DoorChartManagerPage({ guard }: { guard: Guard }) {
       return;
     }
     setReplacing((list) => [...list, old]);
+    guard.uploads += 1;
     const address = await upload(path, route);
     if (!route.isOpen()) return;
     setReplacing((list) => withoutPicture(list, old));
+    guard.uploads -= 1;
     if (address === null) return;
     const next = withReplacement(latest.current, old, address);
     if (next === null) Common.toast(`轮播图最多${MAX_CAROUSEL}张`);
@@ -144,12 +150,10 @@ function DoorChartManagerPage({ guard }: { guard: Guard }) {
       await DioUtils.instance().request(Method.get, UPDATE_PIC_PATH, {
         queryParameters: { url: joinCarousel(latest.current), type: CAROUSEL_TYPE },
         owner: route,
+        // However the alert closes ("确定" or the back key), the saved page closes after it.
         onSuccess: () =>
-          void Common.showAleartDialog(route, '保存成功', {
-            isCancel: false,
-            onTap: () => {
-              if (route.isOpen()) AppNavigator.removeRoute(route);
-            },
+          void Common.showAleartDialog(route, '保存成功').then(() => {
+            if (route.isOpen()) AppNavigator.removeRoute(route);
           }),
       });
     } finally {
@@ -230,7 +234,7 @@ function DoorChartManagerPage({ guard }: { guard: Guard }) {
 function backGuard(guard: Guard, route: () => RouteHandle | undefined): void {
   const page = route();
   if (page === undefined) return;
-  if (!guard.isChanged) {
+  if (!guard.isChanged && guard.uploads === 0) {
     AppNavigator.removeRoute(page);
     return;
   }
@@ -241,7 +245,7 @@ function backGuard(guard: Guard, route: () => RouteHandle | undefined): void {
 
 /** The carousel picture manager; it hands nothing back when it closes. */
 export function doorChartManagerRoute(): RouteSpec {
-  const guard: Guard = { isChanged: false };
+  const guard: Guard = { isChanged: false, uploads: 0 };
   return {
     kind: 'page',
     name: 'DoorChartManagerPage',
