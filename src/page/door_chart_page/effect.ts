@@ -13,9 +13,16 @@ type Ctx = Context<DoorChartState>;
 export const FRONT_PIC_PATH = '/newshop/auth/updateFrontPic';
 
 export const buildEffect: Effect<DoorChartState> = (action, ctx) => {
-  if (action.type !== DoorChartAction.uploadPic) return false;
-  void _upLoad(ctx, action.payload as string);
-  return true;
+  switch (action.type) {
+    case DoorChartAction.pickPic:
+      void pickFrontPic(ctx);
+      return true;
+    case DoorChartAction.uploadPic:
+      void _upLoad(ctx, action.payload as string);
+      return true;
+    default:
+      return false;
+  }
 };
 
 // The picked photo is an in-memory blob; its address is given up once uploaded.
@@ -24,7 +31,7 @@ function forget(path: string): void {
 }
 
 /** The tap on the photo tile: a cancelled pick starts nothing, no upload and no progress dialog. */
-export async function pickFrontPic(ctx: Ctx): Promise<void> {
+async function pickFrontPic(ctx: Ctx): Promise<void> {
   let path: string | null;
   try {
     path = await ChannelUtil.getInstance().selectPicAndCrop({ width: 1, height: 1, isCrop: true });

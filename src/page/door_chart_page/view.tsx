@@ -1,17 +1,13 @@
-import type { Context, Dispatch } from '../../platform/page_framework';
+import type { Dispatch } from '../../platform/page_framework';
 import { assetUrl } from '../../util/assets';
 import { CustomAppBar } from '../../widget/custom_appbar';
-import { pickFrontPic } from './effect';
+import { DoorChartActionCreator } from './action';
 import type { DoorChartState } from './state';
 import styles from './door_chart_page.module.css';
 
 const ADD_ICON = assetUrl('assets/images/icon_add.png');
 
-export function buildView(
-  state: DoorChartState,
-  _dispatch: Dispatch,
-  ctx: Context<DoorChartState>,
-) {
+export function buildView(state: DoorChartState, dispatch: Dispatch) {
   const frontPic = state.infoEnity?.frontPic;
   const shown = typeof frontPic === 'string' && frontPic !== '' ? frontPic : null;
   return (
@@ -22,7 +18,7 @@ export function buildView(
         type="button"
         className={styles.tile}
         aria-label="门头照"
-        onClick={() => void pickFrontPic(ctx)}
+        onClick={() => dispatch(DoorChartActionCreator.pickPic())}
       >
         {shown === null ? (
           <span className={styles.empty}>
