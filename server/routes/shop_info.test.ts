@@ -23,7 +23,7 @@ async function get(path: string, query: Array<[string, string]> = [], who = merc
 
 const EDIT: Record<string, string> = {
   area: '浙江省杭州市拱墅区',
-  address: '湖墅南路88号',
+  address: '湖墅南路88号B座',
   lat: '30.29',
   lng: '120.14',
   shoplinkphone: '13912345678',
@@ -59,10 +59,10 @@ describe('shop information', () => {
     expect(raw).toContain('"lat":0.0');
   });
 
-  it('keeps a valid change and answers it on the next load', async () => {
+  it('keeps a valid change, an address with letters from shop creation too', async () => {
     expect((await update()).answer.code).toBe(200);
     expect((await get('/newshop/auth/getShopInfo')).answer.data).toMatchObject({
-      address: '湖墅南路88号',
+      address: '湖墅南路88号B座',
       businesstime1: '09:30',
       lat: 30.29,
       shopname: '鲜果时光便利店',
@@ -70,8 +70,8 @@ describe('shop information', () => {
   });
 
   it.each([
-    ['address', 'null', '请输入正确的详细地址'],
-    ['address', 'Road 1', '请输入正确的详细地址'],
+    ['address', ' ', '请输入详细地址'],
+    ['address', '路'.repeat(51), '详细地址不能超过50个字'],
     ['area', '浙江省 杭州市', '请选择所属区域'],
     ['shoplinkphone', '1391234567', '请输入正确的服务电话'],
     ['businesstime1', 'null', '请选择营业时间'],

@@ -77,8 +77,6 @@ export function shopInfoOf(shop: Shop): ShopInfoFields {
 
 const PHONE = /^\d{11,12}$/;
 const HOUR_MINUTE = /^([01]\d|2[0-3]):[0-5]\d$/;
-// The editor's address filter: U+4E00 to U+9FA5 and digits.
-const ADDRESS = /^[\u4e00-\u9fa50-9]+$/;
 const length = (text: string) => [...text].length;
 
 type Rule = [keyof ShopInfoFields, (text: string) => boolean, string];
@@ -88,7 +86,9 @@ const RULES: Rule[] = [
   ['lat', (t) => coordinate(t, 90), '定位信息有误，请重新定位'],
   ['lng', (t) => coordinate(t, 180), '定位信息有误，请重新定位'],
   ['area', (t) => t !== '' && !/\s/.test(t) && length(t) <= 50, '请选择所属区域'],
-  ['address', (t) => ADDRESS.test(t) && length(t) <= 50, '请输入正确的详细地址'],
+  // Not the editor's own filter: an address from shop creation comes back unchanged.
+  ['address', (t) => t.trim() !== '', '请输入详细地址'],
+  ['address', (t) => length(t) <= 50, '详细地址不能超过50个字'],
   ['shoplinkphone', (t) => PHONE.test(t), '请输入正确的服务电话'],
   ['businesstime1', (t) => HOUR_MINUTE.test(t), '请选择营业时间'],
   ['businesstime2', (t) => HOUR_MINUTE.test(t), '请选择营业时间'],
