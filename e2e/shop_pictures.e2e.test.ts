@@ -56,6 +56,8 @@ describe('shop pictures', () => {
     const door = new DoorChartPageModel(page);
     await door.title.waitFor();
     await door.tile.getByText('点击上传').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'door_chart_empty');
 
     await cancelPick(page, door.tile);
     await settle(page);
