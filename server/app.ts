@@ -21,6 +21,8 @@ import { pwdRoutes } from './routes/pwd';
 import { payPwdRoutes } from './routes/paypwd';
 import { payPwdRecoveryRoutes } from './routes/paypwd_recovery';
 import { realNameRoutes } from './routes/realname';
+import { shopInfoRoutes } from './routes/shop_info';
+import { shopPictureRoutes } from './routes/shop_pictures';
 import { userRoutes } from './routes/user';
 import { vipRoutes } from './routes/vip';
 import { webRoutes } from './routes/web';
@@ -57,6 +59,8 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   deliveryRoutes,
   discountRoutes,
   vipRoutes,
+  shopInfoRoutes,
+  shopPictureRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {

@@ -78,38 +78,9 @@ export class ShopStep1Page {
   /** Opens the hours picker, turns the two hour wheels to `from` and `to` and confirms. */
   async pickHours(from: string, to: string): Promise<void> {
     await this.row('营业时间').click();
-    await this.turnWheel('开始小时', from);
-    await this.turnWheel('结束小时', to);
+    await turnWheel(this.page, '开始小时', from);
+    await turnWheel(this.page, '结束小时', to);
     await this.page.getByRole('button', { name: '确定' }).last().click();
-  }
-
-  // A wheel answers touch: tapping an item near the centre moves it there, a
-  // few items per tap, so tap towards the wanted item until it is selected.
-  private async turnWheel(name: string, wanted: string): Promise<void> {
-    const wheel = this.page.getByRole('group', { name });
-    await wheel.waitFor();
-    for (let turn = 0; turn < 12; turn++) {
-      const box = (await wheel.boundingBox())!;
-      const centre = box.y + box.height / 2;
-      const items = wheel.locator('.adm-picker-view-column-item');
-      let best: { index: number; distance: number } | null = null;
-      const count = await items.count();
-      for (let index = 0; index < count; index++) {
-        if ((await items.nth(index).textContent())?.trim() !== wanted) continue;
-        const itemBox = await items.nth(index).boundingBox();
-        if (!itemBox) continue;
-        const distance = itemBox.y + itemBox.height / 2 - centre;
-        if (best === null || Math.abs(distance) < Math.abs(best.distance))
-          best = { index, distance };
-      }
-      if (best === null) throw new Error(`no item ${wanted} on the wheel ${name}`);
-      if (Math.abs(best.distance) < 8) return;
-      // Tap at most three rows away from the centre in the wanted direction.
-      const rows = Math.max(-3, Math.min(3, Math.round(best.distance / 30)));
-      await this.page.touchscreen.tap(box.x + box.width / 2, centre + rows * 30);
-      await this.page.waitForTimeout(250);
-    }
-    throw new Error(`the wheel ${name} did not reach ${wanted}`);
   }
 
   async pickIndustry(catalog: string, industry: string): Promise<void> {
@@ -241,4 +212,32 @@ export function pngPicture(
     chunk('IEND', Buffer.alloc(0)),
   ]);
   return { name, mimeType: 'image/png', buffer };
+}
+
+// A wheel answers touch: tapping an item near the centre moves it there, a
+// few items per tap, so tap towards the wanted item until it is selected.
+export async function turnWheel(page: Page, name: string, wanted: string): Promise<void> {
+  const wheel = page.getByRole('group', { name });
+  await wheel.waitFor();
+  for (let turn = 0; turn < 12; turn++) {
+    const box = (await wheel.boundingBox())!;
+    const centre = box.y + box.height / 2;
+    const items = wheel.locator('.adm-picker-view-column-item');
+    let best: { index: number; distance: number } | null = null;
+    const count = await items.count();
+    for (let index = 0; index < count; index++) {
+      if ((await items.nth(index).textContent())?.trim() !== wanted) continue;
+      const itemBox = await items.nth(index).boundingBox();
+      if (!itemBox) continue;
+      const distance = itemBox.y + itemBox.height / 2 - centre;
+      if (best === null || Math.abs(distance) < Math.abs(best.distance)) best = { index, distance };
+    }
+    if (best === null) throw new Error(`no item ${wanted} on the wheel ${name}`);
+    if (Math.abs(best.distance) < 8) return;
+    // Tap at most three rows away from the centre in the wanted direction.
+    const rows = Math.max(-3, Math.min(3, Math.round(best.distance / 30)));
+    await page.touchscreen.tap(box.x + box.width / 2, centre + rows * 30);
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`the wheel ${name} did not reach ${wanted}`);
 }

@@ -44,11 +44,11 @@ const AREA_CODE = /^\d{6}$/;
 
 const length = (text: string) => [...text].length;
 
-function coordinate(text: string, limit: number): boolean {
+export function coordinate(text: string, limit: number): boolean {
   return DECIMAL.test(text) && Math.abs(Number(text)) <= limit;
 }
 
-function knownIndustry(text: string): boolean {
+export function knownIndustry(text: string): boolean {
   return INDUSTRY_CATALOGUE.some(({ catalog, industry }) =>
     industry.length === 0
       ? text === catalog

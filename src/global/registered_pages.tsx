@@ -42,4 +42,8 @@ export function registerAppPages(): void {
     RoutePath.MAINPAGE,
     async () => (await import('../page/main_page/page')).MainPage,
   );
+  registerGlobalRoutePage(
+    RoutePath.DOOR_CHART,
+    async () => (await import('../page/door_chart_page/page')).DoorChartPage,
+  );
 }

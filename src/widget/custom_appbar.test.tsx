@@ -35,6 +35,15 @@ describe('CustomAppBar', () => {
     expect(names()).toEqual(['首页']);
   });
 
+  it('on top, the back control asks the page like the back key does', () => {
+    render(<NavigatorHost home={barPage('首页')} />);
+    let asked = 0;
+    act(() => void AppNavigator.push({ ...barPage('编辑'), onBack: () => (asked += 1) }));
+    fireEvent.click(screen.getByLabelText('返回'));
+    expect(asked).toBe(1);
+    expect(names()).toEqual(['首页', '编辑']);
+  });
+
   it('a dialog below is not somewhere to go back to', () => {
     render(<NavigatorHost home={{ kind: 'page', name: 'home', build: () => null }} />);
     act(() => void AppNavigator.replace({ kind: 'dialog', name: 'd', build: () => null }));

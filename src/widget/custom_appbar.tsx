@@ -30,7 +30,9 @@ export function CustomAppBar({ title, actions, elevation = 0 }: CustomAppBarProp
       className={styles.back}
       aria-label="返回"
       onClick={() => {
-        if (route?.isOpen()) AppNavigator.removeRoute(route);
+        // On top it is the back key, so a page that guards its leaving is asked first.
+        if (route === AppNavigator.top()) AppNavigator.handleBack();
+        else if (route?.isOpen()) AppNavigator.removeRoute(route);
       }}
     >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

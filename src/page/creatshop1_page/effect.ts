@@ -39,14 +39,18 @@ export const buildEffect: Effect<Creatshop1State> = (action, ctx) => {
   }
 };
 
-async function _showCityPicker(ctx: Ctx): Promise<void> {
+/** Opens the region picker; a pick reaches the page as `Creatshop1Action.changeCityValue`. */
+export async function _showCityPicker(ctx: Context<unknown>): Promise<void> {
   const region = await showRegionPicker();
   if (region !== null && ctx.isOpen())
     ctx.dispatch(Creatshop1ActionCreator.changeCityValue(region));
 }
 
-/** Every road out of the location flow closes the progress dialog; a failure also says so. */
-async function _location(ctx: Ctx): Promise<void> {
+/**
+ * Locates the shop; a result reaches the page as `Creatshop1Action.changeLocationValue`.
+ * Every road out closes the progress dialog; a failure also says so.
+ */
+export async function _location(ctx: Context<unknown>): Promise<void> {
   Common.showProgress(ctx.route);
   try {
     const platform = locationPlatform();

@@ -26,8 +26,8 @@ export const homeRoutes: {
   QrCodePage: async () => (await import('../../qr_code_page')).qrCodeRoute(),
   MyOrderPage: async (initialTab) =>
     (await import('../../myorder_page/myorder_page')).myOrderRoute(initialTab),
-  ShopInfoPage: notYet,
-  PicManagerPage: notYet,
+  ShopInfoPage: async () => (await import('../../shop_info_page/page')).shopInfoRoute(),
+  PicManagerPage: async () => (await import('../../pic_manager')).picManagerRoute(),
   DistributionSettingPage: async () =>
     (await import('../../distribution_page/distribution_page')).distributionSettingRoute(),
   CommodityListPage: async () =>

@@ -1,0 +1,204 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../net/answer_stub';
+import { setNativeHost } from '../platform/native_host';
+import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
+import { SpUtil } from '../platform/preferences';
+import { ToastLayer } from '../platform/toast';
+import { doorChartManagerRoute, GET_PICS_PATH, UPDATE_PIC_PATH } from './doorchart_manager';
+
+const pics = (...urls: string[]) =>
+  envelope(200, 'ok', JSON.stringify(urls.map((url, id) => ({ url, id }))));
+
+let answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer>;
+let sent: SentRequest[] = [];
+/** What the picker hands back next: a handle, or null for a cancelled pick. */
+let picked: Array<string | null> = [];
+let uploadAnswer: () => StubAnswer | Promise<StubAnswer>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  SpUtil.openInMemory();
+  picked = [];
+  setNativeHost({
+    invokeMethod: async (method) => {
+      if (method === 'getCommonApi') return { platform: 'web' };
+      if (method === 'selectPicAndCrop') return picked.shift() ?? null;
+      return undefined;
+    },
+  });
+  // The upload reads the picked handle; any handle stands for a small picture here.
+  vi.stubGlobal('fetch', async () => new Response(new Blob(['png'])));
+  uploadAnswer = () => envelope(200, 'ok', '"http://x/files/new.png"');
+  render(
+    <ToastLayer>
+      <NavigatorHost home={{ kind: 'page', name: 'main', build: () => <div>首页</div> }} />
+    </ToastLayer>,
+  );
+});
+afterEach(() => {
+  cleanup();
+  resetNavigatorForTests();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+async function openManager(loaded: StubAnswer | Error = pics('http://x/a.png', 'http://x/b.png')) {
+  answer = (request) => {
+    if (request.url === GET_PICS_PATH) return loaded;
+    if (request.url === '/newshop/image/upload') return uploadAnswer();
+    return envelope(200, 'ok');
+  };
+  sent = stubAnswers((request) => answer(request));
+  act(() => void AppNavigator.push(doorChartManagerRoute()));
+  await waitFor(() => expect(sent.some((request) => request.url === GET_PICS_PATH)).toBe(true));
+  await waitFor(() => expect(screen.queryByText('请稍后...')).toBeNull());
+}
+
+const tiles = () =>
+  screen
+    .queryAllByRole('button', { name: /^轮播图\d+$/ })
+    .map((tile) => tile.querySelector('img')!.getAttribute('src'));
+const addTile = () => screen.queryByRole('button', { name: '添加轮播图' });
+const saveButton = () =>
+  screen.getByRole('button', { name: /保存更新|图片上传中/ }) as HTMLButtonElement;
+const names = () => AppNavigator.routes().map((route) => route.name);
+const saved = () =>
+  sent
+    .filter((request) => request.url === UPDATE_PIC_PATH)
+    .map((request) => new URL(request.address, 'http://h').searchParams.get('url'));
+const uploads = () => sent.filter((request) => request.url === '/newshop/image/upload');
+
+async function save() {
+  fireEvent.click(saveButton());
+  await screen.findByText('保存成功');
+}
+
+describe('loading', () => {
+  it.each([
+    ['six pictures', ['1', '2', '3', '4', '5', '6'], 6, false],
+    ['seven pictures', ['1', '2', '3', '4', '5', '6', '7'], 7, false],
+    ['an empty entry among five', ['1', '', '3', '4', '5'], 4, true],
+    ['an empty entry among six', ['1', '', '3', '4', '5', '6'], 5, false],
+  ])(
+    '%s: tiles for the addresses, the add tile only under six entries',
+    async (_l, urls, count, add) => {
+      await openManager(pics(...urls.map((url) => (url === '' ? '' : `http://x/${url}.png`))));
+      expect(tiles()).toHaveLength(count);
+      expect(addTile() !== null).toBe(add);
+      await save();
+      expect(saved()).toEqual([
+        urls.map((url) => (url === '' ? '' : `http://x/${url}.png`)).join('|'),
+      ]);
+    },
+  );
+
+  it('a failed load offers a retry and no save, which would empty the stored list', async () => {
+    await openManager(envelope(500, '服务繁忙'));
+    expect(await screen.findByText('服务繁忙')).toBeTruthy();
+    expect(saveButton().disabled).toBe(true);
+    expect(addTile()).toBeNull();
+    answer = () => pics('http://x/a.png');
+    fireEvent.click(screen.getByRole('button', { name: '轮播图加载失败，点击重新加载' }));
+    await waitFor(() => expect(tiles()).toEqual(['http://x/a.png']));
+    expect(saveButton().disabled).toBe(false);
+  });
+});
+
+describe('editing', () => {
+  it('saving right away sends the list as loaded', async () => {
+    await openManager(pics('http://x/a.png', '', 'http://x/b.png'));
+    await save();
+    expect(saved()).toEqual(['http://x/a.png||http://x/b.png']);
+  });
+
+  it('deleting either of two equal tiles removes the first of them', async () => {
+    await openManager(pics('http://x/a.png', 'http://x/b.png', 'http://x/a.png'));
+    fireEvent.click(screen.getByRole('button', { name: '删除轮播图3' }));
+    expect(tiles()).toEqual(['http://x/b.png', 'http://x/a.png']);
+    await save();
+    expect(saved()).toEqual(['http://x/b.png|http://x/a.png']);
+  });
+
+  it('a cancelled pick uploads nothing and opens no progress dialog', async () => {
+    await openManager();
+    picked = [null];
+    fireEvent.click(addTile()!);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(uploads()).toHaveLength(0);
+    expect(names()).toEqual(['main', 'DoorChartManagerPage']);
+  });
+
+  it('"保存更新" is disabled while an upload runs, and the save then carries the picture', async () => {
+    await openManager();
+    let release: (value: StubAnswer) => void = () => {};
+    uploadAnswer = () => new Promise((resolve) => (release = resolve));
+    picked = ['picked-one'];
+    fireEvent.click(addTile()!);
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    expect(saveButton().disabled).toBe(true);
+    expect(screen.getByText('上传中…')).toBeTruthy();
+    // Leaving now would drop the picture on its way: the page asks first.
+    act(() => AppNavigator.handleBack());
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await act(async () => release(envelope(200, 'ok', '"http://x/new.png"')));
+    await waitFor(() => expect(saveButton().disabled).toBe(false));
+    await save();
+    expect(saved()).toEqual(['http://x/a.png|http://x/b.png|http://x/new.png']);
+  });
+
+  it('a replacement whose tile was deleted meanwhile is appended, not put over another picture', async () => {
+    await openManager();
+    let release: (value: StubAnswer) => void = () => {};
+    uploadAnswer = () => new Promise((resolve) => (release = resolve));
+    picked = ['picked-one'];
+    fireEvent.click(screen.getByRole('button', { name: '轮播图1' }));
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '删除轮播图1' }));
+    await act(async () => release(envelope(200, 'ok', '"http://x/new.png"')));
+    await waitFor(() => expect(tiles()).toEqual(['http://x/b.png', 'http://x/new.png']));
+  });
+
+  it('an upload answered without an address keeps the list and says so', async () => {
+    await openManager();
+    uploadAnswer = () => envelope(200, 'ok', '""');
+    picked = ['picked-one'];
+    fireEvent.click(screen.getByRole('button', { name: '轮播图2' }));
+    expect(await screen.findByText('上传失败，请重试')).toBeTruthy();
+    expect(tiles()).toEqual(['http://x/a.png', 'http://x/b.png']);
+  });
+});
+
+describe('leaving', () => {
+  it('without changes the back key closes the page at once', async () => {
+    await openManager();
+    act(() => AppNavigator.handleBack());
+    expect(names()).toEqual(['main']);
+  });
+
+  it('with changes the back key and the back arrow ask first; "取消" stays, "确定" leaves unsaved', async () => {
+    await openManager();
+    fireEvent.click(screen.getByRole('button', { name: '删除轮播图1' }));
+    act(() => AppNavigator.handleBack());
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    expect(names()).toEqual(['main', 'DoorChartManagerPage']);
+    expect(tiles()).toEqual(['http://x/b.png']);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.getByText('确定放弃轮播图上传吗?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(names()).toEqual(['main']));
+    expect(saved()).toEqual([]);
+  });
+
+  it.each([
+    ['its "确定"', () => fireEvent.click(screen.getByRole('button', { name: '确定' }))],
+    ['the back key', () => act(() => AppNavigator.handleBack())],
+  ])('"保存成功" closed by %s closes the page without asking', async (_label, close) => {
+    await openManager();
+    fireEvent.click(screen.getByRole('button', { name: '删除轮播图1' }));
+    await save();
+    close();
+    await waitFor(() => expect(names()).toEqual(['main']));
+    expect(screen.queryByText('确定放弃轮播图上传吗?')).toBeNull();
+  });
+});
