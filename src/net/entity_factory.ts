@@ -3,8 +3,12 @@
 // entity has not landed yet has no reader and yields no data. Adding one is
 // replacing its `notYet` with the class's fromJson.
 import { ConversionError } from '../model/convert';
+import { AlipayData } from '../model/alipay_data';
 import { AppVersionEnity } from '../model/appversion_data';
+import { BindCardEnity } from '../model/binddard_data';
 import { CardEnity } from '../model/card_data';
+import { CardbinData } from '../model/cardbin_data';
+import { CheckIsSetPayPwdEnity } from '../model/checkpaypwd';
 import { CheckLoginEnity } from '../model/check_login_data';
 import { CommodityPicData } from '../model/commodity_pic_data';
 import { CommodityEnity } from '../model/commotidy_data';
@@ -21,6 +25,7 @@ import { ShopInfoAuthEnity } from '../model/shop_info_authdata';
 import { ShopInfoEnity } from '../model/shop_info_data';
 import { ShopTypeEnity } from '../model/shop_type_data';
 import { ShopordercountData } from '../model/shopordercount_data';
+import { SupportCardEnity } from '../model/supportcard_data';
 import { UserEditEnity } from '../model/user_data';
 import { Wxsignstatedata } from '../model/wxsignstate_data';
 import { isJsonObject, type JsonValue } from './json_decode';
@@ -40,20 +45,20 @@ const readers = {
   LoginEnity: LoginEnity.fromJson,
   UrlEditEnity: UrlEditEnity.fromJson,
   UserEditEnity: UserEditEnity.fromJson,
-  BindCardEnity: notYet,
+  BindCardEnity: BindCardEnity.fromJson,
   CardEnity: CardEnity.fromJson,
   WxPayEnity: notYet,
   AppVersionEnity: AppVersionEnity.fromJson,
-  CheckIsSetPayPwdEnity: notYet,
+  CheckIsSetPayPwdEnity: CheckIsSetPayPwdEnity.fromJson,
   ShareCodeEnity: ShareCodeEnity.fromJson,
-  SupportCardEnity: notYet,
-  CardbinData: notYet,
+  SupportCardEnity: SupportCardEnity.fromJson,
+  CardbinData: CardbinData.fromJson,
   OrderListData: OrderListData.fromJson,
   DeliverySettingsData: DeliverySettingsData.fromJson,
   CommodityPicData: CommodityPicData.fromJson,
   ShopordercountData: ShopordercountData.fromJson,
   MessageboardData: MessageboardData.fromJson,
-  AlipayData: notYet,
+  AlipayData: AlipayData.fromJson,
   WxwalletrecordingData: notYet,
   Wxsignstatedata: Wxsignstatedata.fromJson,
 } satisfies Record<string, ((value: unknown) => unknown) | null>;
