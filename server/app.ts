@@ -15,6 +15,7 @@ import { cartRoutes } from './routes/cart';
 import { imageRoutes } from './routes/image';
 import { mainRoutes } from './routes/main';
 import { mineRoutes } from './routes/mine';
+import { moneyRoutes } from './routes/money';
 import { pwdRoutes } from './routes/pwd';
 import { payPwdRoutes } from './routes/paypwd';
 import { payPwdRecoveryRoutes } from './routes/paypwd_recovery';
@@ -51,6 +52,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   mainRoutes,
   mineRoutes,
   realNameRoutes,
+  moneyRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {

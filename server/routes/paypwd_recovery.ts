@@ -139,6 +139,8 @@ export function payPwdRecoveryRoutes(app: FastifyInstance, { state }: ServerCont
     recovery.vaildCode = null;
     recovery.identityCheckedAt = null;
     merchant.payPwdHash = payPwd;
+    // As after a change: a check made before the reset no longer allows a withdrawal.
+    merchant.payPwdCheckedAt = undefined;
     return sendOk(reply, '重置成功');
   });
 }
