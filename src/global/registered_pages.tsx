@@ -16,6 +16,12 @@ const Creatshop1PageView = lazyPageView(async () => {
     return Creatshop1Page.buildPage(null);
   };
 });
+const AddBankPageView = lazyPageView(async () => {
+  const { AddBankPage } = await import('../page/add_bank_page/page');
+  return function AddBank() {
+    return AddBankPage.buildPage();
+  };
+});
 
 /** Registers every page that has landed; called once before the shell renders. */
 export function registerAppPages(): void {
@@ -33,6 +39,11 @@ export function registerAppPages(): void {
     kind: 'page',
     name: PageKey.CREATSHOP1,
     build: () => <Creatshop1PageView />,
+  }));
+  registerPage(PageKey.ADD_BANK, () => ({
+    kind: 'page',
+    name: PageKey.ADD_BANK,
+    build: () => <AddBankPageView />,
   }));
   registerRoutePage(
     RoutePath.LOGIN,
