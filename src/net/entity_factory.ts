@@ -4,6 +4,7 @@
 // replacing its `notYet` with the class's fromJson.
 import { ConversionError } from '../model/convert';
 import { AlipayData } from '../model/alipay_data';
+import { AccountDetailEnity } from '../model/account_detail_data';
 import { AppVersionEnity } from '../model/appversion_data';
 import { BindCardEnity } from '../model/binddard_data';
 import { CardEnity } from '../model/card_data';
@@ -28,6 +29,7 @@ import { ShopordercountData } from '../model/shopordercount_data';
 import { SupportCardEnity } from '../model/supportcard_data';
 import { UserEditEnity } from '../model/user_data';
 import { Wxsignstatedata } from '../model/wxsignstate_data';
+import { WxwalletrecordingData } from '../model/wxwalletrecording_data';
 import { isJsonObject, type JsonValue } from './json_decode';
 
 const notYet = null;
@@ -35,7 +37,7 @@ const notYet = null;
 const readers = {
   ShopInfoEnity: ShopInfoEnity.fromJson,
   ShopInfoAuthEnity: ShopInfoAuthEnity.fromJson,
-  AccountDetailEnity: notYet,
+  AccountDetailEnity: AccountDetailEnity.fromJson,
   MyCommentEnity: MyCommentEnity.fromJson,
   ShopTypeEnity: ShopTypeEnity.fromJson,
   CommodityEnity: CommodityEnity.fromJson,
@@ -59,7 +61,7 @@ const readers = {
   ShopordercountData: ShopordercountData.fromJson,
   MessageboardData: MessageboardData.fromJson,
   AlipayData: AlipayData.fromJson,
-  WxwalletrecordingData: notYet,
+  WxwalletrecordingData: WxwalletrecordingData.fromJson,
   Wxsignstatedata: Wxsignstatedata.fromJson,
 } satisfies Record<string, ((value: unknown) => unknown) | null>;
 
