@@ -10,6 +10,7 @@ import { sendEnvelope, sendNotFound } from './envelope';
 import { applyFault } from './faults';
 import { installSignatureCheck, splitUrl } from './guard';
 import { authRoutes } from './routes/auth';
+import { bankcardRoutes } from './routes/bankcard';
 import { goodRoutes } from './routes/good';
 import { cartRoutes } from './routes/cart';
 import { imageRoutes } from './routes/image';
@@ -52,6 +53,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   mainRoutes,
   mineRoutes,
   realNameRoutes,
+  bankcardRoutes,
   moneyRoutes,
 ];
 

@@ -26,7 +26,7 @@ export function sniffImage(bytes: Buffer): Sniffed | null {
 }
 
 /** The origin the client reached us by, so the returned address works through a proxy too. */
-function originOf(request: FastifyRequest): string {
+export function originOf(request: FastifyRequest): string {
   const host = request.headers.host;
   const safe =
     typeof host === 'string' &&
