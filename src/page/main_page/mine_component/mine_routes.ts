@@ -19,7 +19,7 @@ export const mineRoutes: {
 } = {
   // Read when tapped, so the VIP page is picked up once the home tab has it.
   PermissionUpdate: () => homeRoutes.PermissionUpdate,
-  BankcardPage: notYet,
+  BankcardPage: async () => (await import('../../bankcard_page/page')).bankcardRoute(),
   PwdManagerPage: async () => (await import('../../pwd_manager_page')).pwdManagerRoute(),
   UpdateIdCardPage: async () => (await import('../../updateidcard_page')).updateIdCardRoute(),
   WXQrCodePage: notYet,
