@@ -53,4 +53,12 @@ export function registerAppPages(): void {
     RoutePath.MAINPAGE,
     async () => (await import('../page/main_page/page')).MainPage,
   );
+  registerGlobalRoutePage(
+    RoutePath.WALLET,
+    async () => (await import('../page/wallet_page/page')).WalletPage,
+  );
+  registerGlobalRoutePage(
+    RoutePath.WALLET_WX,
+    async () => (await import('../page/wallet_wx_page/page')).WalletWXPage,
+  );
 }

@@ -33,7 +33,7 @@ export const homeRoutes: {
     (await import('../../commodity_list_page/page')).commodityListRoute(),
   EditDiscountPage: notYet,
   MycommentPage: notYet,
-  AccountDetailPage: notYet,
+  AccountDetailPage: async () => (await import('../../account_detail')).accountDetailRoute(),
   MessageBoardPage: notYet,
   PermissionUpdate: notYet,
   ShowCouponListPage: notYet,
