@@ -119,6 +119,10 @@ describe('bank cards', () => {
     expect(await bind.nextButton.isEnabled()).toBe(true);
     await settle(page);
     await saveScreenshot(page, 'bankcard_bind');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await settle(page);
+    await saveScreenshot(page, 'bankcard_bind_320');
+    await page.setViewportSize({ width: 375, height: 667 });
 
     // A card already bound is refused in Chinese and the form stays as it was.
     await bind.nextButton.click();
@@ -146,6 +150,10 @@ describe('bank cards', () => {
     await list.card('招商银行').getByText('8866', { exact: true }).waitFor();
     await settle(page);
     await saveScreenshot(page, 'bankcard_face');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await settle(page);
+    await saveScreenshot(page, 'bankcard_face_320');
+    await page.setViewportSize({ width: 375, height: 667 });
 
     await list.mouseSwipe('中国工商银行');
     await list.deleteAction('中国工商银行').waitFor();
