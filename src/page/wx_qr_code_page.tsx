@@ -123,7 +123,9 @@ export function WXQrCodePage({ signUrl }: { signUrl: string }) {
                 height={QR_SIZE}
               />
             ) : (
-              <div className={styles.missing}>签约地址暂不可用，请稍后重试</div>
+              <div className={styles.missing}>
+                {failed ? '二维码生成失败，请稍后重试' : '签约地址暂不可用，请稍后重试'}
+              </div>
             )}
             <div style={{ height: GAPS[2] }} />
             <button
