@@ -26,7 +26,13 @@ export function CardBody({
 }
 
 // The label is always "储蓄卡", whatever kind the card is.
-export function CardHead({ icon, bankName }: { icon: string | null | undefined; bankName: string }) {
+export function CardHead({
+  icon,
+  bankName,
+}: {
+  icon: string | null | undefined;
+  bankName: string;
+}) {
   return (
     <div className={styles.head}>
       <div className={styles.logo}>

@@ -50,11 +50,7 @@ export function buildView(state: AddBankState, dispatch: Dispatch) {
             aria-label="同意银行卡签约协议"
           />
           <span>勾选即同意</span>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => dispatch(A.openAgreement())}
-          >
+          <button type="button" className={styles.link} onClick={() => dispatch(A.openAgreement())}>
             银行卡签约协议
           </button>
         </div>

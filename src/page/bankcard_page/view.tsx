@@ -87,11 +87,7 @@ function Body({ state, dispatch }: { state: BankcardState; dispatch: Dispatch })
           </div>
         )}
       </div>
-      <button
-        type="button"
-        className={styles.add}
-        onClick={() => dispatch(A.checkIsSetPayPwd())}
-      >
+      <button type="button" className={styles.add} onClick={() => dispatch(A.checkIsSetPayPwd())}>
         {add !== undefined && <img className={styles.addIcon} src={add} alt="" />}
         添加银行卡
       </button>
