@@ -10,3 +10,12 @@ export function cardTail(cardNo: string | null | undefined): string {
 export function cardForLog(cardNo: string | null | undefined): string {
   return `****${cardTail(cardNo)}`;
 }
+
+/**
+ * The request contract puts card numbers in GET addresses, and the browser
+ * keeps the address of every finished request for its timing records; those
+ * are dropped once such a request is done.
+ */
+export function forgetRequestAddresses(): void {
+  if (typeof performance !== 'undefined') performance.clearResourceTimings?.();
+}

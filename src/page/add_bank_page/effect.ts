@@ -3,7 +3,7 @@ import { Common } from '../../common/Common';
 import { DioUtils, Method } from '../../net/dio_utils';
 import { AppNavigator } from '../../platform/navigator';
 import type { Context, Effect } from '../../platform/page_framework';
-import { cardForLog } from '../../util/card_number';
+import { cardForLog, forgetRequestAddresses } from '../../util/card_number';
 import { LogUtil } from '../../util/log_util';
 import { showRegionPicker } from '../../widget/region_picker';
 import { webViewRoute } from '../webview_page';
@@ -60,6 +60,7 @@ async function _bindCard(ctx: Ctx): Promise<void> {
       onSuccess: () => void confirmBound(ctx),
     });
   } finally {
+    forgetRequestAddresses();
     binding.delete(ctx);
   }
 }

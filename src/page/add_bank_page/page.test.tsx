@@ -39,6 +39,7 @@ beforeEach(async () => {
   await settle();
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   cleanup();
   resetNavigatorForTests();
   regions.length = 0;
@@ -139,6 +140,11 @@ describe('the binding page', () => {
 
   it('keeps the card number out of storage, the history and the log', async () => {
     const log = vi.mocked(console.log);
+    const clearTimings = vi.fn();
+    vi.stubGlobal(
+      'performance',
+      Object.assign(Object.create(performance), { clearResourceTimings: clearTimings }),
+    );
     answerBy({ [BIND]: envelope(200, '绑卡成功') });
     await fillForm();
     fireEvent.click(next());
@@ -152,5 +158,7 @@ describe('the binding page', () => {
     ];
     for (const place of kept) expect(place).not.toContain(CARD);
     expect(log.mock.calls.flat().join('\n')).toContain('****8901');
+    // Nor in the browser's timing records of the request's address.
+    expect(clearTimings).toHaveBeenCalled();
   });
 });

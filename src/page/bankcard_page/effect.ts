@@ -5,7 +5,7 @@ import type { CardEnity } from '../../model/card_data';
 import { DioUtils, Method } from '../../net/dio_utils';
 import { AppNavigator } from '../../platform/navigator';
 import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
-import { cardForLog } from '../../util/card_number';
+import { cardForLog, forgetRequestAddresses } from '../../util/card_number';
 import { LogUtil } from '../../util/log_util';
 import { addBankPageRoute } from '../add_bank_page/page';
 import { setPayPwdRoute } from '../set_paypwd';
@@ -89,6 +89,7 @@ async function _delete(ctx: Ctx, card: CardEnity): Promise<void> {
       onSuccess: () => ctx.dispatch(A.onCardDeleted(cardNo)),
     });
   } finally {
+    forgetRequestAddresses();
     removing.delete(ctx);
   }
 }
