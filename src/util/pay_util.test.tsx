@@ -4,7 +4,10 @@ import { PageKey, registerPage } from '../global/page_registry';
 import { CardEnity } from '../model/card_data';
 import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
 import { routeNames, settle, signedInApp } from '../widget/custom_keyborad/paypwd_test_support';
+import { installPointerEvents } from '../test/pointer_events';
 import { showPayMent } from './pay_util';
+
+installPointerEvents();
 
 const card = (bankname: string | null, bankcard: string | null) =>
   Object.assign(new CardEnity(), { bankname, bankcard, iconurl: null });
@@ -81,5 +84,19 @@ describe('the card chooser', () => {
     await settle();
     expect(onSelect).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['main']);
+  });
+
+  it.each([
+    ['far enough: the sheet closes without picking', 200, ['main']],
+    ['a little: it springs back', 40, ['main', 'PaymentWidget']],
+  ])('dragged down by its title %s', async (_name, distance, routes) => {
+    const onSelect = open(CARDS);
+    const title = screen.getByText('选择银行卡');
+    fireEvent.pointerDown(title, { pointerId: 3, clientY: 10 });
+    fireEvent.pointerMove(title, { pointerId: 3, clientY: 10 + distance });
+    fireEvent.pointerUp(title, { pointerId: 3, clientY: 10 + distance });
+    await settle();
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(routes);
   });
 });

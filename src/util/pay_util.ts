@@ -5,6 +5,7 @@ import { pageRouteFor, PageKey } from '../global/page_registry';
 import type { CardEnity } from '../model/card_data';
 import { AppNavigator, useRoute, type RouteHandle, type RouteSpec } from '../platform/navigator';
 import { PaymentWidget } from '../widget/payment_widget';
+import { SheetDragClose } from '../widget/sheet_drag_close';
 import { LogUtil } from './log_util';
 
 function openAddBank(): void {
@@ -26,7 +27,10 @@ function PaymentSheet({
 }) {
   const sheet = useRoute();
   // Once the sheet is closing, a second tap neither picks again nor opens another page.
-  return createElement(PaymentWidget, {
+  const close = () => {
+    if (sheet.isOpen()) AppNavigator.removeRoute(sheet);
+  };
+  const widget = createElement(PaymentWidget, {
     cards,
     onSelect: (card) => {
       if (!sheet.isOpen()) return;
@@ -39,6 +43,7 @@ function PaymentSheet({
       openAddBank();
     },
   });
+  return createElement(SheetDragClose, { onClose: close, children: widget });
 }
 
 export function paymentSheetRoute(

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPointerEvents } from '../test/pointer_events';
 import { cardGradient, forgetLogoColoursForTests, type Rgb } from './bank_card_colour';
 import { BankCardItem } from './bankcardwidget';
 import { BankCardItemSmall } from './bankcarditem_small';
@@ -17,17 +18,7 @@ vi.mock('fast-average-color', () => ({
   },
 }));
 
-// jsdom has no pointer events; a mouse event with the pointer's fields stands in.
-class TestPointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  readonly pointerType: string;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 0;
-    this.pointerType = init.pointerType ?? 'mouse';
-  }
-}
-vi.stubGlobal('PointerEvent', TestPointerEvent);
+installPointerEvents();
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const bodyOf = (text: string) => screen.getByText(text).closest('[class*="body"]') as HTMLElement;
