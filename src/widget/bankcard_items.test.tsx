@@ -127,6 +127,7 @@ describe('swiping a card to the left', () => {
     expect((track() as HTMLElement).style.transform).toBe('translateX(-80px)');
     fireEvent.click(action());
     expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
     expect((track() as HTMLElement).style.transform).toBe('translateX(0px)');
   });
 

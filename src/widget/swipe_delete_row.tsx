@@ -84,7 +84,9 @@ export function SwipeDeleteRow({ children, onDelete }: SwipeDeleteRowProps) {
         className={styles.action}
         style={{ width: ACTION_WIDTH, visibility: open || moving ? 'visible' : 'hidden' }}
         tabIndex={open ? 0 : -1}
-        onClick={() => {
+        onClick={(event) => {
+          // The action is not a tap on the row it belongs to.
+          event.stopPropagation();
           setOffset(0);
           onDelete();
         }}
