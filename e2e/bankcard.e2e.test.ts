@@ -9,6 +9,8 @@ import { MainPageModel } from './pages/main_page';
 import { MineTabModel } from './pages/mine_tab';
 import { alertDialog, SetPayPwdPageModel } from './pages/paypwd_pages';
 import { pressBack, settle } from './pages/splash';
+import { WebViewer } from './pages/webview';
+import { CardChooserModel, WalletPageModel } from './pages/wallet_pages';
 import {
   appUrl,
   launchBrowser,
@@ -63,7 +65,10 @@ describe('bank cards', () => {
   beforeEach(async () => {
     await resetServer();
     phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
+    await phone.page.addInitScript(() => {
+      // Only the app's own window: the sandboxed agreement frame has no storage.
+      if (window === window.top) localStorage.setItem('velbrio_shop.isFirst', 'i:1');
+    });
     await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
     return async () => {
       expect(phone.errors).toEqual([]);
@@ -117,6 +122,14 @@ describe('bank cards', () => {
     expect(await bind.nextButton.isDisabled()).toBe(true);
     await bind.agreeBox.click();
     expect(await bind.nextButton.isEnabled()).toBe(true);
+    // The agreement opens in the web-page viewer; back on the form nothing is lost.
+    await bind.agreementLink.click();
+    const agreement = new WebViewer(page);
+    expect(await agreement.title.textContent()).toBe('银行卡签约协议');
+    await agreement.documentHeading.waitFor();
+    await agreement.back();
+    await agreement.root.waitFor({ state: 'detached' });
+    expect(await bind.cardField.inputValue()).toBe('6225880123458866');
     await settle(page);
     await saveScreenshot(page, 'bankcard_bind');
     await page.setViewportSize({ width: 320, height: 568 });
@@ -140,6 +153,42 @@ describe('bank cards', () => {
       .poll(() => list.bankNames(), { timeout: 10_000 })
       .toEqual([...SEEDED, '中国农业银行']);
     await progressGone(page);
+  });
+
+  it('binds a card from the chooser of the balance wallet', async () => {
+    const { page } = phone;
+    await signInThroughLogin(page);
+    await new MainPageModel(page).tab('我的').click();
+    const mine = new MineTabModel(page);
+    await mine.shopName.waitFor();
+    await progressGone(page);
+    await mine.row('我的账户').click();
+    const wallet = new WalletPageModel(page, 'wallet');
+    await wallet.confirmButton.waitFor();
+    await progressGone(page);
+
+    await wallet.cardRow.click();
+    const chooser = new CardChooserModel(page);
+    await chooser.card('招商银行(8866)').waitFor();
+    await progressGone(page);
+    await settle(page);
+    await saveScreenshot(page, 'bankcard_chooser');
+    await chooser.card('添加银行卡').click();
+    await chooser.root.waitFor({ state: 'detached' });
+    const bind = new AddBankPageModel(page);
+    await bind.heading.waitFor();
+    await bind.cardField.fill(NEW_CARD);
+    await bind.pickRegion();
+    await bind.agreeBox.click();
+    await bind.nextButton.click();
+    await alertDialog(page, '绑卡成功').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['main', 'wallet']);
+
+    // The chooser asks for the cards each time it opens: the new one is there.
+    await wallet.cardRow.click();
+    await chooser.card('中国农业银行(8901)').click();
+    await chooser.root.waitFor({ state: 'detached' });
+    expect(await wallet.cardRow.textContent()).toContain('8901');
   });
 
   it('turns a card to its face and removes cards by a mouse drag and by a finger', async () => {

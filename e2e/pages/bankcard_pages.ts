@@ -97,6 +97,10 @@ export class AddBankPageModel {
     return this.root.getByRole('button', { name: '下一步' });
   }
 
+  get agreementLink() {
+    return this.root.getByRole('button', { name: '银行卡签约协议' });
+  }
+
   /** Confirms the region the wheels open at. */
   async pickRegion(): Promise<void> {
     await this.areaRow.click();
