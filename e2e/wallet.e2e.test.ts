@@ -302,12 +302,14 @@ describe('wallets', () => {
     );
     await wallet.confirmButton.click();
     await new PayPwdPanel(page).keyboard.type(PAY_PWD);
-    await alertDialog(page, UNKNOWN).waitFor();
+    const unknown = alertDialog(page, UNKNOWN);
+    await unknown.waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'wallet_unknown');
+    await unknown.getByRole('button', { name: '确定' }).click();
     await reload;
     expect(sentCount).toBe(1);
     expect(await wallet.amountField.inputValue()).toBe('');
     await progressGone(page);
-    await settle(page);
-    await saveScreenshot(page, 'wallet_unknown');
   });
 });

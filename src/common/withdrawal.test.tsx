@@ -143,17 +143,28 @@ describe.each(WALLETS)('$name', (wallet) => {
     expect(confirmButton()).toHaveProperty('disabled', true);
   });
 
-  it('books once: "提现成功!", the amount emptied, the new balance after the reload', async () => {
+  it('books once: "提现成功!", the amount emptied, the new balance once the alert closes', async () => {
     await openWallet(wallet);
     await withdraw(wallet);
     expect(withdrawals(wallet).map(asked)).toEqual([wallet.query]);
     expect(shown(WITHDRAWAL_TEXT.done)).toBe(true);
     expect(amountField().value).toBe('');
-    expect(shown(wallet.shown[1])).toBe(true);
     noProgress();
+    // The back key closes the alert only; the page stays and shows the reloaded balance.
+    act(() => AppNavigator.handleBack());
+    await settle();
+    expect(routeNames()).toEqual(['main', wallet.route]);
+    expect(shown(wallet.shown[1])).toBe(true);
+    expect(withdrawals(wallet)).toHaveLength(1);
+  });
+
+  it('"确定" on "提现成功!" closes the wallet', async () => {
+    await openWallet(wallet);
+    await withdraw(wallet);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
     expect(routeNames()).toEqual(['main']);
+    expect(sent.at(-1)?.url).toBe('/newshop/user/getIndexInfo');
   });
 
   it('a booked withdrawal stays a success when the reload fails', async () => {
@@ -161,32 +172,32 @@ describe.each(WALLETS)('$name', (wallet) => {
     await openWallet(wallet);
     await withdraw(wallet);
     expect(shown(WITHDRAWAL_TEXT.done)).toBe(true);
+    act(() => AppNavigator.handleBack());
+    await settle();
     expect(shown(wallet.shown[0])).toBe(true);
+    expect(shown('服务器繁忙')).toBe(true);
     noProgress();
   });
 
-  it.each<[string, () => Withdrawal, string]>([
-    ['offline', () => new AxiosError('Network Error', AxiosError.ERR_NETWORK), '网络异常'],
-    ['a time-out', () => new AxiosError('timeout', AxiosError.ETIMEDOUT), '连接超时'],
-  ])(
-    '%s: unknown, the balance reloaded, the merchant told to check it',
-    async (_n, fault, toast) => {
-      withdrawal = fault;
-      await openWallet(wallet);
-      await withdraw(wallet);
-      expect(withdrawals(wallet)).toHaveLength(1);
-      expect(screen.getByText(new RegExp(toast))).toBeTruthy();
-      expect(shown(WITHDRAWAL_TEXT.unknown)).toBe(true);
-      expect(shown(WITHDRAWAL_TEXT.done)).toBe(false);
-      expect(sent.at(-1)?.url).toBe('/newshop/user/getIndexInfo');
-      expect(amountField().value).toBe('');
-      noProgress();
-      // Closing the notice sends nothing again.
-      fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      await settle();
-      expect(withdrawals(wallet)).toHaveLength(1);
-    },
-  );
+  it.each<[string, () => Withdrawal]>([
+    ['offline', () => new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
+    ['a time-out', () => new AxiosError('timeout', AxiosError.ETIMEDOUT)],
+  ])('%s: unknown, the merchant told to check the reloaded balance', async (_case, fault) => {
+    withdrawal = fault;
+    await openWallet(wallet);
+    await withdraw(wallet);
+    expect(withdrawals(wallet)).toHaveLength(1);
+    expect(shown(WITHDRAWAL_TEXT.unknown)).toBe(true);
+    expect(shown(WITHDRAWAL_TEXT.done)).toBe(false);
+    expect(amountField().value).toBe('');
+    noProgress();
+    // Closing the notice reloads the balance and sends nothing again.
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(sent.at(-1)?.url).toBe('/newshop/user/getIndexInfo');
+    expect(shown(wallet.shown[1])).toBe(true);
+    expect(withdrawals(wallet)).toHaveLength(1);
+  });
 
   it("a 500 answer is the server's refusal: its message, the form kept for another try", async () => {
     withdrawal = () => ({ status: 500, body: '{"code":500,"message":"余额不足"}' });

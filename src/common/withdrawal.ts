@@ -5,6 +5,7 @@
 import { DioUtils, Method } from '../net/dio_utils';
 import { ErrorCode } from '../net/error_handle';
 import { AppNavigator, type RouteHandle } from '../platform/navigator';
+import { dismissAllToasts } from '../platform/toast';
 import { payPwdSheetRoute } from '../widget/pay_pwd_dialog';
 import { Common } from './Common';
 
@@ -82,17 +83,23 @@ function send(request: WithdrawalRequest, handlers: WithdrawalHandlers): void {
 
 function settle(outcome: 'done' | 'unknown', handlers: WithdrawalHandlers): void {
   const { owner } = handlers;
-  // In the background: a failed reload must not make a booked withdrawal look failed.
-  void Common.refreshShopInfo(undefined, { isShowProgress: false });
-  if (!owner.isOpen()) return;
+  // In the background and after the notice, so a failed reload neither makes a
+  // booked withdrawal look failed nor covers the notice with its toast.
+  const reload = () => void Common.refreshShopInfo(undefined, { isShowProgress: false });
+  if (!owner.isOpen()) {
+    reload();
+    return;
+  }
   handlers.clearAmount();
   if (outcome === 'done') {
     void Common.showAleartDialog(owner.route, WITHDRAWAL_TEXT.done, {
       onTap: () => {
         if (owner.isOpen()) AppNavigator.removeRoute(owner.route);
       },
-    });
+    }).then(reload);
   } else {
-    void Common.showAleartDialog(owner.route, WITHDRAWAL_TEXT.unknown);
+    // The notice says more than the transport's toast, which would cover it.
+    dismissAllToasts();
+    void Common.showAleartDialog(owner.route, WITHDRAWAL_TEXT.unknown).then(reload);
   }
 }

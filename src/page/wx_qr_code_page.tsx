@@ -78,10 +78,19 @@ export function WXQrCodePage({ signUrl }: { signUrl: string }) {
 
   useEffect(() => {
     if (canvas.current === null || signUrl === '') return;
-    QRCode.toCanvas(canvas.current, signUrl, qrOptions(QR_SIZE)).catch((error: unknown) => {
-      LogUtil.d(`二维码生成失败：${String(error)}`);
-      setFailed(true);
-    });
+    // Drawn at the screen's pixel density, so the modules stay sharp.
+    const element = canvas.current;
+    const density = Math.max(1, Math.round(window.devicePixelRatio || 1));
+    QRCode.toCanvas(element, signUrl, qrOptions(QR_SIZE * density))
+      .then(() => {
+        // The renderer sizes the element to its pixels; it is shown at 200 by 200.
+        element.style.width = `${QR_SIZE}px`;
+        element.style.height = `${QR_SIZE}px`;
+      })
+      .catch((error: unknown) => {
+        LogUtil.d(`二维码生成失败：${String(error)}`);
+        setFailed(true);
+      });
   }, [signUrl]);
 
   const save = async () => {
