@@ -6,6 +6,7 @@ import { DioUtils, Method } from '../net/dio_utils';
 import { ErrorCode } from '../net/error_handle';
 import { AppNavigator, type RouteHandle } from '../platform/navigator';
 import { dismissAllToasts } from '../platform/toast';
+import { forgetRequestAddresses } from '../util/card_number';
 import { payPwdSheetRoute } from '../widget/pay_pwd_dialog';
 import { Common } from './Common';
 
@@ -77,6 +78,8 @@ function send(request: WithdrawalRequest, handlers: WithdrawalHandlers): void {
     })
     .finally(() => {
       sending = false;
+      // The balance withdrawal names its card in the address.
+      forgetRequestAddresses();
       if (outcome === 'done' || outcome === 'unknown') settle(outcome, handlers);
     });
 }
