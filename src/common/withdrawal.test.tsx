@@ -228,6 +228,27 @@ describe.each(WALLETS)('$name', (wallet) => {
     expect(shown(WITHDRAWAL_TEXT.done)).toBe(true);
   });
 
+  it('a wallet closed during the wait and opened again cannot send a second', async () => {
+    let release: (value: StubAnswer) => void = () => {};
+    withdrawal = () => new Promise<StubAnswer>((resolve) => (release = resolve));
+    await openWallet(wallet);
+    await withdraw(wallet);
+    act(() => AppNavigator.handleBack()); // the progress dialog
+    act(() => AppNavigator.handleBack()); // the wallet
+    await settle();
+    expect(routeNames()).toEqual(['main']);
+    await openWallet(wallet);
+    await askForPassword(wallet);
+    expect(shown(WITHDRAWAL_TEXT.busy)).toBe(true);
+    expect(routeNames()).not.toContain('PayPwdDialog');
+    release(envelope(200, '提现成功'));
+    await settle();
+    // The answer belongs to the closed page: no alert here, but the balance is reloaded.
+    expect(shown(WITHDRAWAL_TEXT.done)).toBe(false);
+    expect(shown(wallet.shown[1])).toBe(true);
+    expect(withdrawals(wallet)).toHaveLength(1);
+  });
+
   it('twenty rapid taps open one pay-password sheet and send one withdrawal', async () => {
     await openWallet(wallet);
     fireEvent.change(amountField(), { target: { value: '20' } });
