@@ -28,7 +28,9 @@ import {
 } from './support/browser';
 
 const PAY_PWD = '135246';
+const UNSIGNED_MOBILE = '13500135000';
 const SIGNING_MOBILE = '13500135001';
+const AUDITING_MOBILE = '13500135002';
 const SIGN_URL = 'https://pay.weixin.qq.com/sign/velbrio-demo-10094';
 const DONE = '提现成功!';
 const UNKNOWN = '提现结果暂未确认，请稍后查看余额和账户明细，确认未到账后再重新提现';
@@ -240,6 +242,21 @@ describe('wallets', () => {
     const png = await decodePng(page, readFileSync(await saved.path()));
     expect([png.width, png.height]).toEqual([600, 600]);
     expect(jsQR(png.pixels, png.width, png.height)?.data).toBe(SIGN_URL);
+  });
+
+  it.each([
+    [UNSIGNED_MOBILE, 'UpdateIdCardPage'],
+    [AUDITING_MOBILE, 'review'],
+  ])('the WeChat collection of %s opens what its signing state asks for', async (mobile, road) => {
+    const { page } = phone;
+    const mine = await openMineTab(page, mobile);
+    await mine.row('开通微信收款').click();
+    if (road === 'review') {
+      await alertDialog(page, '您的资料正在审核中，请耐心等待').waitFor();
+      expect(await pageNames(page)).toEqual(['main']);
+    } else {
+      await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['main', road]);
+    }
   });
 
   it('pages through the account details from the home tab', async () => {
