@@ -36,11 +36,6 @@ const NO_ANSWER = new Set<number>(Object.values(ErrorCode));
 const sheetOpen = new WeakSet<RouteHandle>();
 let sending = false;
 
-/** True from the accepted pay password until the withdrawal's answer has been handled. */
-export function isWithdrawalSending(): boolean {
-  return sending;
-}
-
 /**
  * Asks for the pay password and then sends `request` once. A tap while the
  * sheet is open or a withdrawal is on its way does nothing more.
