@@ -3,6 +3,7 @@ import { Common } from '../../common/Common';
 import { startWithdrawal } from '../../common/withdrawal';
 import type { CardEnity } from '../../model/card_data';
 import { DioUtils, Method } from '../../net/dio_utils';
+import type { RouteHandle } from '../../platform/navigator';
 import type { Context, Effect } from '../../platform/page_framework';
 import { showPayMent } from '../../util/pay_util';
 import {
@@ -20,7 +21,7 @@ export const CARD_LIST_PATH = '/newshop/spay/cardList';
 export const WITHDRAW_PATH = '/newshop/money/withDraw';
 
 // Pages whose card list is still being asked for: one chooser at a time.
-const loadingCards = new WeakSet<object>();
+const loadingCards = new WeakSet<RouteHandle>();
 
 export const buildEffect: Effect<WalletState> = (action, ctx) => {
   switch (action.type) {
