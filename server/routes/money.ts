@@ -23,7 +23,7 @@ import { DEMO_MOBILE } from '../seed';
 import type { Merchant, ShopState } from '../state';
 import type { ServerContext } from '../context';
 import { orderTimeText } from './cart';
-import { bankNameOf, boundCards } from './mine';
+import { bankNameOf, boundCards } from '../bank_cards';
 
 const FAILED = 500;
 const PAGE = /^[1-9]\d{0,5}$/;
