@@ -1,10 +1,10 @@
-// Pay-password journeys. The bank-card list and the withdrawals that open the
-// set page and the panel come later, so those two are opened from the harness
-// page (e2e/harness/paypwd.html), after signing in through the app's login
-// page on the same origin; the change is reached through the mine tab.
+// Pay-password journeys on the app's own roads: set from the bank card list
+// when none is set, checked in the withdrawal's panel, changed through the
+// mine tab's password menu.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LoginPageModel, mainRoute, toast, progressGone } from './pages/login_page';
+import { BankcardPageModel } from './pages/bankcard_pages';
+import { progressGone, signInThroughLogin, toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import { MineTabModel } from './pages/mine_tab';
 import {
@@ -14,81 +14,94 @@ import {
   PwdManagerPageModel,
   SetPayPwdPageModel,
 } from './pages/paypwd_pages';
+import { pressBack, settle } from './pages/splash';
+import { CardChooserModel, WalletPageModel } from './pages/wallet_pages';
 import {
+  appUrl,
   launchBrowser,
   openPhonePage,
   resetServer,
   saveScreenshot,
   type PhonePage,
 } from './support/browser';
-import { startHarnessServer, type HarnessServer } from './support/harness_server';
-
-const MOBILE = '13800138000';
-const PASSWORD = 'abc12345';
 
 /** The route names of the page layers on screen, once closed ones have left. */
 const pageNames = (page: Page) =>
   page.locator('.vnav-page').evaluateAll((layers) => layers.map((l) => l.dataset.route));
 
-async function signIn(page: Page, harness: HarnessServer): Promise<void> {
-  await page.goto(harness.url('/'), { waitUntil: 'networkidle' });
-  const login = new LoginPageModel(page);
-  await login.greeting.waitFor({ timeout: 30_000 });
-  await login.fillPhone(MOBILE);
+async function openMineTab(page: Page): Promise<MineTabModel> {
+  await signInThroughLogin(page);
+  await new MainPageModel(page).tab('我的').click();
+  const mine = new MineTabModel(page);
+  await mine.shopName.waitFor();
   await progressGone(page);
-  await login.fillPassword(PASSWORD);
-  await login.agree();
-  await login.signIn();
-  await mainRoute(page).waitFor();
-  // The main page stores the shop id that signs the merchant's requests once the shop has loaded.
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('velbrio_shop.uid')), { timeout: 10_000 })
-    .toMatch(/^s:\d+$/);
-  await progressGone(page);
-  await page.goto(harness.url('/e2e/harness/paypwd.html'), { waitUntil: 'networkidle' });
+  return mine;
 }
 
-/** Sets the pay password on the set page and confirms "设置成功". */
-async function setPayPwd(page: Page, digits: string): Promise<void> {
-  await page.getByRole('button', { name: '打开设置支付密码' }).click();
+/** The card list's "添加银行卡" while no pay password is set opens the set page. */
+async function openSetPage(page: Page, mine: MineTabModel): Promise<SetPayPwdPageModel> {
+  await mine.row('银行卡').click();
+  const list = new BankcardPageModel(page);
+  await list.cards.first().waitFor();
+  await progressGone(page);
+  await list.addButton.click();
   const set = new SetPayPwdPageModel(page);
   await set.heading.waitFor();
+  return set;
+}
+
+/** Sets the pay password from the card list and comes back to the mine tab. */
+async function setPayPwd(page: Page, mine: MineTabModel, digits: string): Promise<void> {
+  const set = await openSetPage(page, mine);
   await set.openKeyboard();
   await set.keyboard.type(digits);
   await set.nextButton.click();
   await alertDialog(page, '设置成功').getByRole('button', { name: '确定' }).click();
+  await expect
+    .poll(() => pageNames(page), { timeout: 10_000 })
+    .toEqual(['main', 'BankcardPage', 'AddBankPage']);
+  await pressBack(page);
+  await pressBack(page);
+  await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['main']);
+}
+
+/** Opens the balance wallet, fills 20 to the first card and taps "确认提现": the panel opens. */
+async function openPanel(page: Page, mine: MineTabModel): Promise<PayPwdPanel> {
+  await mine.row('我的账户').click();
+  const wallet = new WalletPageModel(page, 'wallet');
+  await wallet.amountField.fill('20');
+  await wallet.cardRow.click();
+  const chooser = new CardChooserModel(page);
+  await chooser.root.getByRole('button').first().click();
+  await chooser.root.waitFor({ state: 'detached' });
+  await wallet.confirmButton.click();
+  const panel = new PayPwdPanel(page);
+  await panel.title.waitFor();
+  return panel;
 }
 
 describe('pay password', () => {
   let browser: Browser;
-  let harness: HarnessServer;
   let phone: PhonePage;
   beforeAll(async () => {
-    [browser, harness] = await Promise.all([launchBrowser(), startHarnessServer()]);
+    browser = await launchBrowser();
   });
-  afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-  });
+  afterAll(() => browser?.close());
   beforeEach(async () => {
     await resetServer();
     phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => {
-      if (localStorage.getItem('velbrio_shop.isFirst') === null)
-        localStorage.setItem('velbrio_shop.isFirst', 'i:1');
-    });
-    await signIn(phone.page, harness);
+    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
+    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
     return async () => {
       expect(phone.errors).toEqual([]);
       await phone.close();
     };
   });
 
-  it('sets the pay password and lands on the card binding', async () => {
+  it('sets the pay password from the card list and lands on the card binding', async () => {
     const { page } = phone;
-    await page.getByRole('button', { name: '打开设置支付密码' }).click();
-    const set = new SetPayPwdPageModel(page);
-    await set.heading.waitFor();
+    const mine = await openMineTab(page);
+    const set = await openSetPage(page, mine);
     await set.openKeyboard();
     await set.keyboard.type('13579');
     await set.keyboard.dots(5).waitFor();
@@ -100,36 +113,26 @@ describe('pay password', () => {
     await saveScreenshot(page, 'paypwd_set_keyboard');
 
     await set.nextButton.click();
-    const done = alertDialog(page, '设置成功');
-    await done.getByRole('button', { name: '确定' }).click();
-    // The bind-bank-card page comes later: its blank page takes the set page's place.
+    await alertDialog(page, '设置成功').getByRole('button', { name: '确定' }).click();
+    // The binding page takes the set page's place.
     await expect
       .poll(() => pageNames(page), { timeout: 10_000 })
-      .toEqual(['harness', 'AddBankPage']);
+      .toEqual(['main', 'BankcardPage', 'AddBankPage']);
 
-    // Set only once: a second setting is refused in Chinese.
-    await page.goBack();
-    await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['harness']);
-    await page.getByRole('button', { name: '打开设置支付密码' }).click();
-    await set.openKeyboard();
-    await set.keyboard.type('000000');
-    await set.nextButton.click();
-    await toast(page, '支付密码已设置，如需更改请修改或找回支付密码').waitFor();
-    await set.keyboard.dots(6).waitFor();
+    // Set only once: "添加银行卡" now goes straight to the binding.
+    await pressBack(page);
+    await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['main', 'BankcardPage']);
+    await new BankcardPageModel(page).addButton.click();
+    await expect
+      .poll(() => pageNames(page), { timeout: 10_000 })
+      .toEqual(['main', 'BankcardPage', 'AddBankPage']);
   });
 
-  it('checks the pay password in its panel: a wrong one stays, the right one passes', async () => {
+  it('checks the pay password in the withdrawal panel: a wrong one stays, the right one passes', async () => {
     const { page } = phone;
-    await setPayPwd(page, '135246');
-    await expect
-      .poll(() => pageNames(page), { timeout: 10_000 })
-      .toEqual(['harness', 'AddBankPage']);
-    await page.goBack();
-    await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['harness']);
-
-    await page.getByRole('button', { name: '打开支付密码面板' }).click();
-    const panel = new PayPwdPanel(page);
-    await panel.title.waitFor();
+    const mine = await openMineTab(page);
+    await setPayPwd(page, mine, '135246');
+    const panel = await openPanel(page, mine);
     await panel.keyboard.type('135');
     await panel.keyboard.dots(3).waitFor();
     await page.waitForTimeout(700); // the sheet has risen
@@ -138,27 +141,20 @@ describe('pay password', () => {
     await panel.keyboard.type('999');
     await toast(page, '支付密码错误').waitFor();
     await progressGone(page);
+    // The sheet stays with its six digits; further digits wait for a delete.
+    expect(await panel.title.isVisible()).toBe(true);
     await panel.keyboard.tap('1');
     await panel.keyboard.dots(6).waitFor();
     await panel.keyboard.tap('删除', '删除', '删除', '2', '4', '6');
-    await toast(page, '支付密码验证通过').waitFor();
+    await alertDialog(page, '提现成功!').waitFor();
     await expect.poll(() => panel.root.count(), { timeout: 10_000 }).toBe(0);
   });
 
   it('changes the pay password from the password menu', async () => {
     const { page } = phone;
-    await setPayPwd(page, '135246');
-    await expect
-      .poll(() => pageNames(page), { timeout: 10_000 })
-      .toEqual(['harness', 'AddBankPage']);
+    const mine = await openMineTab(page);
+    await setPayPwd(page, mine, '135246');
 
-    // Back in the app, still signed in: mine tab, "密码设置", "重置支付密码".
-    await page.goto(harness.url('/'), { waitUntil: 'networkidle' });
-    const main = new MainPageModel(page);
-    await main.tab('我的').click();
-    const mine = new MineTabModel(page);
-    await mine.shopName.waitFor();
-    await progressGone(page);
     await mine.row('密码设置').click();
     const menu = new PwdManagerPageModel(page);
     await menu.root.getByText('密码管理').waitFor();
@@ -183,12 +179,12 @@ describe('pay password', () => {
     await expect
       .poll(() => pageNames(page), { timeout: 10_000 })
       .toEqual(['main', 'PwdManagerPage']);
+    await pressBack(page);
+    await settle(page);
 
-    // The new password is the one the panel now accepts.
-    await page.goto(harness.url('/e2e/harness/paypwd.html'), { waitUntil: 'networkidle' });
-    await page.getByRole('button', { name: '打开支付密码面板' }).click();
-    const panel = new PayPwdPanel(page);
+    // The new password is the one the withdrawal now accepts.
+    const panel = await openPanel(page, mine);
     await panel.keyboard.type('802461');
-    await toast(page, '支付密码验证通过').waitFor();
+    await alertDialog(page, '提现成功!').waitFor();
   });
 });

@@ -10,6 +10,7 @@ import { sendEnvelope, sendNotFound } from './envelope';
 import { applyFault } from './faults';
 import { installSignatureCheck, splitUrl } from './guard';
 import { authRoutes } from './routes/auth';
+import { bankcardRoutes } from './routes/bankcard';
 import { goodRoutes } from './routes/good';
 import { cartRoutes } from './routes/cart';
 import { deliveryRoutes } from './routes/delivery';
@@ -17,6 +18,7 @@ import { discountRoutes } from './routes/discount';
 import { imageRoutes } from './routes/image';
 import { mainRoutes } from './routes/main';
 import { mineRoutes } from './routes/mine';
+import { moneyRoutes } from './routes/money';
 import { pwdRoutes } from './routes/pwd';
 import { payPwdRoutes } from './routes/paypwd';
 import { payPwdRecoveryRoutes } from './routes/paypwd_recovery';
@@ -61,6 +63,8 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   vipRoutes,
   shopInfoRoutes,
   shopPictureRoutes,
+  bankcardRoutes,
+  moneyRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {

@@ -23,6 +23,11 @@ export const INVITATION_CODES: ReadonlyArray<{ code: string; name: string; mobil
   { code: '8866', name: '张伟', mobile: '13912345678' },
   { code: '2468', name: '刘洋', mobile: '13587654321' },
 ];
+/** Certified and real-named with a bound card, one per WeChat signing state short of open ("3" is the demo shop). */
+export const WX_UNSIGNED_MOBILE = '13400134000';
+export const WX_SIGNING_MOBILE = '13400134001';
+export const WX_AUDITING_MOBILE = '13400134002';
+export const WX_SIGN_URL = 'https://pay.weixin.qq.com/sign/velbrio-demo-10094';
 
 const SMS_LOGIN_MOBILES: ReadonlySet<string> = new Set([SMS_LOGIN_MOBILE]);
 
@@ -83,8 +88,8 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
         balanceFen: 128650,
         todayReciveFen: 35680,
         totalFen: 452030,
-        sharingAmountFen: 0,
-        availableFen: 0,
+        sharingAmountFen: 56820,
+        availableFen: 50000,
         sdps: 3,
         spsing: 2,
         spsdone: 128,
@@ -165,5 +170,41 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
         spsdone: 12,
       },
     },
+    wxMerchant(20050, WX_UNSIGNED_MOBILE, hashPassword, null, null),
+    wxMerchant(20051, WX_SIGNING_MOBILE, hashPassword, 'SIGNING', WX_SIGN_URL),
+    wxMerchant(20052, WX_AUDITING_MOBILE, hashPassword, 'AUDITING', null),
   ];
+}
+
+// A certified shop with a bound card in the given WeChat signing state.
+function wxMerchant(
+  userId: number,
+  mobile: string,
+  hashPassword: (password: string) => string,
+  wxSignState: string | null,
+  signUrl: string | null,
+): Merchant {
+  const shopId = userId - 9946;
+  const cardNo = `62270000${String(userId).padStart(8, '0')}`;
+  return {
+    userId,
+    mobile,
+    loginPwdHash: hashPassword(DEMO_PASSWORD),
+    payPwdHash: null,
+    usid: `u${userId.toString(16)}wx`,
+    creditScore: 2,
+    name: '周婷',
+    idcard: '330102199107214822',
+    bankCardNo: cardNo,
+    shop: {
+      ...newShop(shopId),
+      shopName: `微信收款测试店${mobile.slice(-1)}`,
+      shopStatus: 0,
+      freezeStatus: 2,
+      balanceFen: 1500,
+      wxSignState,
+      signUrl,
+      nameAndNO: `中国建设银行(${cardNo.slice(-4)})`,
+    },
+  };
 }

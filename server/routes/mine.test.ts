@@ -149,12 +149,14 @@ describe(CLOSE_ACCT, () => {
 });
 
 describe(CARD_LIST, () => {
-  it("lists the merchant's bound card with its bank and full number", async () => {
-    expect(await as(DEMO_MOBILE, CARD_LIST, CARD_QUERY)).toEqual({
-      code: 200,
-      message: '成功',
-      data: [{ bankname: '招商银行', bankcard: '6225880123458866', iconurl: '' }],
-    });
+  it("lists the merchant's bound cards with their banks and full numbers", async () => {
+    const answer = await as(DEMO_MOBILE, CARD_LIST, CARD_QUERY);
+    expect(answer).toMatchObject({ code: 200, message: '成功' });
+    expect(answer.data).toMatchObject([
+      { bankname: '招商银行', bankcard: '6225880123458866' },
+      { bankname: '中国工商银行', bankcard: '6212260200004321' },
+      { bankname: '中国建设银行', bankcard: '6227000012345678' },
+    ]);
   });
 
   it('is an empty list for a merchant without a card', async () => {

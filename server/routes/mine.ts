@@ -1,6 +1,7 @@
 // Paths of the mine tab: opening and closing the shop, closing the account,
 // the bound bank cards and the state of the WeChat collection signing.
 import type { FastifyInstance } from 'fastify';
+import { cardListOf } from './bankcard';
 import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
 import type { Merchant, ShopState } from '../state';
@@ -22,32 +23,8 @@ const TEXT = {
 };
 
 /** One bound card as "/newshop/spay/cardList" lists it. */
-export interface CardRecord {
-  bankname: string;
-  /** The full number: deleting a card and withdrawing send it back. */
-  bankcard: string;
-  iconurl: string;
-}
-
-// Card number prefixes of the banks the demo data uses.
-const BANKS: ReadonlyArray<[prefix: string, name: string]> = [
-  ['622588', '招商银行'],
-  ['621226', '中国工商银行'],
-  ['622700', '中国建设银行'],
-  ['622848', '中国农业银行'],
-  ['621661', '中国银行'],
-];
-
-export function bankNameOf(cardNo: string): string {
-  return BANKS.find(([prefix]) => cardNo.startsWith(prefix))?.[1] ?? '银行卡';
-}
-
-/** The merchant's bound cards. */
-export function boundCards(merchant: Merchant): CardRecord[] {
-  const cardNo = merchant.bankCardNo;
-  if (!cardNo) return [];
-  return [{ bankname: bankNameOf(cardNo), bankcard: cardNo, iconurl: '' }];
-}
+export type { BoundCard as CardRecord } from '../bank_cards';
+export { bankNameOf, boundCards } from '../bank_cards';
 
 /**
  * The shop's WeChat collection state and the signState the app acts on:
@@ -116,7 +93,7 @@ export function mineRoutes(app: FastifyInstance, { state }: ServerContext): void
     const { channel = '', routetype = '' } = queryOf(request);
     if (!/^\d+$/.test(channel) || !/^\d+$/.test(routetype))
       return sendEnvelope(reply, FAILED, TEXT.badQuery);
-    return sendOk(reply, '成功', boundCards(merchant));
+    return sendOk(reply, '成功', cardListOf(merchant, request));
   });
 
   app.get('/newshop/user/wxSignState', async (request, reply) => {

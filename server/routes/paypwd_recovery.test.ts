@@ -185,6 +185,14 @@ describe('/newshop/pwd/forgetResetPayPwd', () => {
     expect(demo.payPwdHash).toBe(hash(NEW_PWD));
   });
 
+  it('voids a pay-password check made before the reset', async () => {
+    const demo = server.demo();
+    server.signIn(demo);
+    demo.payPwdCheckedAt = server.app.shopState.now();
+    expect((await reset(demo, await verified(demo))).code).toBe(200);
+    expect(demo.payPwdCheckedAt).toBeUndefined();
+  });
+
   it('is of no use to another merchant, and stays good for its own', async () => {
     const demo = server.demo();
     const other = merchants()[2];

@@ -16,6 +16,12 @@ const Creatshop1PageView = lazyPageView(async () => {
     return Creatshop1Page.buildPage(null);
   };
 });
+const AddBankPageView = lazyPageView(async () => {
+  const { AddBankPage } = await import('../page/add_bank_page/page');
+  return function AddBank() {
+    return AddBankPage.buildPage();
+  };
+});
 
 /** Registers every page that has landed; called once before the shell renders. */
 export function registerAppPages(): void {
@@ -34,6 +40,11 @@ export function registerAppPages(): void {
     name: PageKey.CREATSHOP1,
     build: () => <Creatshop1PageView />,
   }));
+  registerPage(PageKey.ADD_BANK, () => ({
+    kind: 'page',
+    name: PageKey.ADD_BANK,
+    build: () => <AddBankPageView />,
+  }));
   registerRoutePage(
     RoutePath.LOGIN,
     async () => (await import('../page/login_page/page')).LoginPage,
@@ -45,5 +56,13 @@ export function registerAppPages(): void {
   registerGlobalRoutePage(
     RoutePath.DOOR_CHART,
     async () => (await import('../page/door_chart_page/page')).DoorChartPage,
+  );
+  registerGlobalRoutePage(
+    RoutePath.WALLET,
+    async () => (await import('../page/wallet_page/page')).WalletPage,
+  );
+  registerGlobalRoutePage(
+    RoutePath.WALLET_WX,
+    async () => (await import('../page/wallet_wx_page/page')).WalletWXPage,
   );
 }

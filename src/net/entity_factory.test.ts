@@ -115,7 +115,6 @@ describe('the data of an answer', () => {
     ['{} for an entity with a number-as-real key', 'ShopInfoEnity', '{}', 'unreadable'],
     ['"userid": 5 read as text form', 'LoginEnity', '{"userid":5}', { userid: '5' }],
     ['an object, with no entity named', undefined, '{"a":1}', undefined],
-    ['an object, for an entity still to come', 'AlipayData', '{"orderno":"1"}', undefined],
     ['null, as text', 'String', 'null', 'null'],
     ['a real, as text', 'String', '12.0', '12.0'],
     ['a map', 'Map', '{"a":1.5,"b":[2]}', { a: 1.5, b: [2] }],

@@ -1,10 +1,13 @@
 // Builds the entity of a requested type from the decoded "data" of an answer.
-// The table lists every entity the server may answer with; a name whose
-// entity has not landed yet has no reader and yields no data. Adding one is
-// replacing its `notYet` with the class's fromJson.
+// The table lists every entity the server may answer with.
 import { ConversionError } from '../model/convert';
+import { AlipayData } from '../model/alipay_data';
+import { AccountDetailEnity } from '../model/account_detail_data';
 import { AppVersionEnity } from '../model/appversion_data';
+import { BindCardEnity } from '../model/binddard_data';
 import { CardEnity } from '../model/card_data';
+import { CardbinData } from '../model/cardbin_data';
+import { CheckIsSetPayPwdEnity } from '../model/checkpaypwd';
 import { CheckLoginEnity } from '../model/check_login_data';
 import { CommodityPicData } from '../model/commodity_pic_data';
 import { CommodityEnity } from '../model/commotidy_data';
@@ -21,17 +24,17 @@ import { ShopInfoAuthEnity } from '../model/shop_info_authdata';
 import { ShopInfoEnity } from '../model/shop_info_data';
 import { ShopTypeEnity } from '../model/shop_type_data';
 import { ShopordercountData } from '../model/shopordercount_data';
+import { SupportCardEnity } from '../model/supportcard_data';
 import { UserEditEnity } from '../model/user_data';
 import { Wxsignstatedata } from '../model/wxsignstate_data';
 import { WxPayEnity } from '../model/wxpay_data';
+import { WxwalletrecordingData } from '../model/wxwalletrecording_data';
 import { isJsonObject, type JsonValue } from './json_decode';
-
-const notYet = null;
 
 const readers = {
   ShopInfoEnity: ShopInfoEnity.fromJson,
   ShopInfoAuthEnity: ShopInfoAuthEnity.fromJson,
-  AccountDetailEnity: notYet,
+  AccountDetailEnity: AccountDetailEnity.fromJson,
   MyCommentEnity: MyCommentEnity.fromJson,
   ShopTypeEnity: ShopTypeEnity.fromJson,
   CommodityEnity: CommodityEnity.fromJson,
@@ -41,23 +44,23 @@ const readers = {
   LoginEnity: LoginEnity.fromJson,
   UrlEditEnity: UrlEditEnity.fromJson,
   UserEditEnity: UserEditEnity.fromJson,
-  BindCardEnity: notYet,
+  BindCardEnity: BindCardEnity.fromJson,
   CardEnity: CardEnity.fromJson,
   WxPayEnity: WxPayEnity.fromJson,
   AppVersionEnity: AppVersionEnity.fromJson,
-  CheckIsSetPayPwdEnity: notYet,
+  CheckIsSetPayPwdEnity: CheckIsSetPayPwdEnity.fromJson,
   ShareCodeEnity: ShareCodeEnity.fromJson,
-  SupportCardEnity: notYet,
-  CardbinData: notYet,
+  SupportCardEnity: SupportCardEnity.fromJson,
+  CardbinData: CardbinData.fromJson,
   OrderListData: OrderListData.fromJson,
   DeliverySettingsData: DeliverySettingsData.fromJson,
   CommodityPicData: CommodityPicData.fromJson,
   ShopordercountData: ShopordercountData.fromJson,
   MessageboardData: MessageboardData.fromJson,
-  AlipayData: notYet,
-  WxwalletrecordingData: notYet,
+  AlipayData: AlipayData.fromJson,
+  WxwalletrecordingData: WxwalletrecordingData.fromJson,
   Wxsignstatedata: Wxsignstatedata.fromJson,
-} satisfies Record<string, ((value: unknown) => unknown) | null>;
+} satisfies Record<string, (value: unknown) => unknown>;
 
 type Readers = typeof readers;
 export type EntityClassName = keyof Readers;
@@ -84,8 +87,7 @@ export const EntityFactory = {
    */
   generateOBJ<K extends keyof EntityTypes>(name: K, value: JsonValue): EntityTypes[K] | null {
     if (isEntityClassName(name)) {
-      const reader: ((value: unknown) => unknown) | null = readers[name];
-      if (reader === null) return null;
+      const reader: (value: unknown) => unknown = readers[name];
       if (value !== null && !isJsonObject(value))
         throw new ConversionError(name, 'an object', value);
       return reader(value) as EntityTypes[K];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommodityEnity } from '../../model/commotidy_data';
 import { AddCommodityActionCreator as A } from './action';
-import { parseFen, formatFen } from './fen';
+import { parseFen, formatFen } from '../../util/fen';
 import { mergePreviewResult } from './preview_pic_page';
 import { buildReducer } from './reducer';
 import { checkSave } from './save_query';

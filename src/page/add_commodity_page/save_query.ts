@@ -1,6 +1,6 @@
 // The checks of "保存" and the query of the save, kept pure so that both the
 // button and the effect use the same rules.
-import { formatFen, parseFen } from './fen';
+import { formatFen, parseFen } from '../../util/fen';
 import { canSave, type AddCommodityState } from './state';
 
 export const SAVE_NEW_PATH = '/newshop/good/uploadSingle';

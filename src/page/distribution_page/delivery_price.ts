@@ -1,7 +1,7 @@
 // The text a delivery price is saved as. The keypad allows at most two
 // decimals but may leave a bare point ("5."), which is no amount: it is
 // dropped, so the server always gets digits with at most two decimals.
-import { parseFen } from '../add_commodity_page/fen';
+import { parseFen } from '../../util/fen';
 
 export const FREE_DELIVERY_PRICE = '0.00';
 

@@ -34,7 +34,7 @@ export const homeRoutes: {
     (await import('../../commodity_list_page/page')).commodityListRoute(),
   EditDiscountPage: async () => (await import('../../discount_edit')).editDiscountRoute(),
   MycommentPage: notYet,
-  AccountDetailPage: notYet,
+  AccountDetailPage: async () => (await import('../../account_detail')).accountDetailRoute(),
   MessageBoardPage: notYet,
   PermissionUpdate: async (vipState) =>
     (await import('../../permission_update')).permissionUpdateRoute(vipState),

@@ -1,12 +1,8 @@
-// The pages the mine tab opens, each loaded on first use. A page that has not
-// landed yet is `notYet`: its entry passes the gate and then does nothing.
-// Landing one is replacing its `notYet` with a loader of its route.
+// The pages the mine tab opens, each loaded on first use.
 import type { RouteSpec } from '../../../platform/navigator';
 import { homeRoutes } from '../home_component/home_routes';
 
 type Opener<A extends unknown[] = []> = ((...args: A) => Promise<RouteSpec>) | null;
-
-const notYet = null;
 
 export const mineRoutes: {
   /** The VIP purchase, the same page the home tab opens; `vipState` 1 renews, -1 opens. */
@@ -19,8 +15,8 @@ export const mineRoutes: {
 } = {
   // Read when tapped, so the VIP page is picked up once the home tab has it.
   PermissionUpdate: () => homeRoutes.PermissionUpdate,
-  BankcardPage: notYet,
+  BankcardPage: async () => (await import('../../bankcard_page/page')).bankcardRoute(),
   PwdManagerPage: async () => (await import('../../pwd_manager_page')).pwdManagerRoute(),
   UpdateIdCardPage: async () => (await import('../../updateidcard_page')).updateIdCardRoute(),
-  WXQrCodePage: notYet,
+  WXQrCodePage: async (signUrl) => (await import('../../wx_qr_code_page')).wxQrCodeRoute(signUrl),
 };

@@ -1,0 +1,173 @@
+// Money paths of the signed-in merchant: the withdrawal of the balance to an
+// own bound card, the withdrawal of the WeChat collection balance, and the
+// pages of the WeChat withdrawal records and of the account details. A
+// withdrawal needs a fresh pay-password check, which booking it uses up.
+import type { FastifyInstance } from 'fastify';
+import { largeSeeders } from '../dev';
+import { sendEnvelope, sendOk } from '../envelope';
+import { queryOf, requireMerchant } from '../guard';
+import { real } from '../json';
+import {
+  PAGE_SIZE,
+  addOlderRows,
+  addWithdrawalRow,
+  addWxRecord,
+  maskCard,
+  moneyBook,
+  pageOf,
+  type AccountRow,
+  type BookPage,
+  type WxRecord,
+} from '../money_book';
+import { DEMO_MOBILE } from '../seed';
+import type { Merchant, ShopState } from '../state';
+import type { ServerContext } from '../context';
+import { orderTimeText } from './cart';
+import { bankNameOf, boundCards } from '../bank_cards';
+
+const FAILED = 500;
+const PAGE = /^[1-9]\d{0,5}$/;
+// Yuan with at most two decimals; a trailing point (as typed) is read as none.
+const AMOUNT = /^(\d{1,9})(?:\.(\d{0,2}))?$/;
+/** How long a passed pay-password check allows one withdrawal. */
+export const PAY_CHECK_VALID_MS = 5 * 60 * 1000;
+export const MIN_WITHDRAWAL_FEN = 1000;
+
+export const MONEY_TEXT = {
+  badAmount: '请输入正确的提现金额',
+  belowMinimum: '提现金额最低10元',
+  overBalance: '超出可提现金额',
+  noCheck: '请先输入支付密码',
+  notOwnCard: '请选择本人绑定的银行卡',
+  noCard: '请先添加银行卡',
+  badPage: '页码错误',
+  done: '提现成功',
+};
+
+/** The amount of a decimal text in fen, or null when it is not one. */
+export function amountFen(text: string): number | null {
+  const match = AMOUNT.exec(text);
+  if (match === null) return null;
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+/** True once for a pay-password check of this merchant in the last minutes; checked last, so a refused withdrawal keeps it. */
+function takePayCheck(merchant: Merchant, now: number): boolean {
+  const checkedAt = merchant.payPwdCheckedAt;
+  merchant.payPwdCheckedAt = undefined;
+  return checkedAt !== undefined && now - checkedAt <= PAY_CHECK_VALID_MS && now >= checkedAt;
+}
+
+function accountRecord(row: AccountRow): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    mobile: row.mobile,
+    orderNumber: row.orderNumber,
+    bankcard: row.bankcard,
+    creatTime: orderTimeText(row.createdAt),
+    money: real(row.moneyFen / 100),
+    type: row.type,
+  };
+  if (row.receiveName !== null) record.receiveName = row.receiveName;
+  return record;
+}
+
+function wxRecord(record: WxRecord): Record<string, unknown> {
+  return {
+    bankCard: record.bankCard,
+    sharingMoney: (record.moneyFen / 100).toFixed(2),
+    bankName: record.bankName,
+    withdrawTime: orderTimeText(record.createdAt),
+    stateDescrib: record.state,
+  };
+}
+
+function pageAnswer<T>(
+  page: number,
+  { rows, totalRow, totalPage }: BookPage<T>,
+  write: (row: T) => unknown,
+) {
+  return {
+    totalRow,
+    pageNumber: page,
+    firstPage: page === 1,
+    lastPage: page >= totalPage,
+    totalPage,
+    pageSize: PAGE_SIZE,
+    list: rows.map(write),
+  };
+}
+
+export function moneyRoutes(app: FastifyInstance, { state, devMode }: ServerContext): void {
+  app.get('/newshop/money/withDraw', async (request, reply) => {
+    const merchant = requireMerchant(request, reply);
+    if (!merchant) return reply;
+    const { money = '', bankCard = '' } = queryOf(request);
+    const fen = amountFen(money);
+    if (fen === null || fen <= 0) return sendEnvelope(reply, FAILED, MONEY_TEXT.badAmount);
+    if (fen < MIN_WITHDRAWAL_FEN) return sendEnvelope(reply, FAILED, MONEY_TEXT.belowMinimum);
+    if (!boundCards(merchant).some((card) => card.bankcard === bankCard))
+      return sendEnvelope(reply, FAILED, MONEY_TEXT.notOwnCard);
+    if (fen > merchant.shop.balanceFen) return sendEnvelope(reply, FAILED, MONEY_TEXT.overBalance);
+    if (!takePayCheck(merchant, state.now()))
+      return sendEnvelope(reply, FAILED, MONEY_TEXT.noCheck);
+    merchant.shop.balanceFen -= fen;
+    addWithdrawalRow(merchant, state.now(), fen, bankCard);
+    return sendOk(reply, MONEY_TEXT.done);
+  });
+
+  app.get('/newshop/money/sharingWithdraw', async (request, reply) => {
+    const merchant = requireMerchant(request, reply);
+    if (!merchant) return reply;
+    const { amount = '' } = queryOf(request);
+    const fen = amountFen(amount);
+    if (fen === null || fen <= 0) return sendEnvelope(reply, FAILED, MONEY_TEXT.badAmount);
+    const card = boundCards(merchant)[0];
+    if (card === undefined) return sendEnvelope(reply, FAILED, MONEY_TEXT.noCard);
+    const shop = merchant.shop;
+    if (fen > shop.availableFen) return sendEnvelope(reply, FAILED, MONEY_TEXT.overBalance);
+    if (!takePayCheck(merchant, state.now()))
+      return sendEnvelope(reply, FAILED, MONEY_TEXT.noCheck);
+    shop.availableFen -= fen;
+    shop.sharingAmountFen = Math.max(0, shop.sharingAmountFen - fen);
+    const now = state.now();
+    addWithdrawalRow(merchant, now, fen, card.bankcard);
+    addWxRecord(merchant, {
+      bankCard: maskCard(card.bankcard),
+      bankName: card.bankname || bankNameOf(card.bankcard),
+      moneyFen: fen,
+      state: '处理中',
+      createdAt: now,
+    });
+    return sendOk(reply, MONEY_TEXT.done);
+  });
+
+  app.get('/newshop/money/withdrawDetail', async (request, reply) => {
+    const merchant = requireMerchant(request, reply);
+    if (!merchant) return reply;
+    const { page = '1' } = queryOf(request);
+    if (!PAGE.test(page)) return sendEnvelope(reply, FAILED, MONEY_TEXT.badPage);
+    const number = Number(page);
+    const book = moneyBook(merchant, state.now());
+    return sendOk(reply, '成功', pageAnswer(number, pageOf(book.wxRecords, number), wxRecord));
+  });
+
+  app.get('/newshop/account/getAccounts', async (request, reply) => {
+    const merchant = requireMerchant(request, reply);
+    if (!merchant) return reply;
+    const { page = '1' } = queryOf(request);
+    if (!PAGE.test(page)) return sendEnvelope(reply, FAILED, MONEY_TEXT.badPage);
+    const number = Number(page);
+    const book = moneyBook(merchant, state.now());
+    return sendOk(reply, '成功', pageAnswer(number, pageOf(book.accounts, number), accountRecord));
+  });
+
+  if (devMode) largeSeeders.set('accounts', seedLargeMoneyRows);
+}
+
+// POST /__dev/seed-large {"accounts": n}: n more, older account rows and WeChat records for the demo shop.
+function seedLargeMoneyRows(state: ShopState, count: number): number {
+  const merchant = state.merchantByMobile(DEMO_MOBILE);
+  if (!merchant || count === 0) return 0;
+  addOlderRows(merchant, state.now(), count);
+  return count;
+}

@@ -1,0 +1,17 @@
+// jsdom has no pointer events; a mouse event carrying the pointer's fields
+// stands in, so gestures built on pointer events can be driven in tests.
+import { vi } from 'vitest';
+
+class TestPointerEvent extends MouseEvent {
+  readonly pointerId: number;
+  readonly pointerType: string;
+  constructor(type: string, init: PointerEventInit = {}) {
+    super(type, init);
+    this.pointerId = init.pointerId ?? 0;
+    this.pointerType = init.pointerType ?? 'mouse';
+  }
+}
+
+export function installPointerEvents(): void {
+  if (typeof window.PointerEvent === 'undefined') vi.stubGlobal('PointerEvent', TestPointerEvent);
+}
