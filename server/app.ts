@@ -12,6 +12,7 @@ import { installSignatureCheck, splitUrl } from './guard';
 import { authRoutes } from './routes/auth';
 import { goodRoutes } from './routes/good';
 import { cartRoutes } from './routes/cart';
+import { couponRoutes } from './routes/coupon';
 import { imageRoutes } from './routes/image';
 import { mainRoutes } from './routes/main';
 import { mineRoutes } from './routes/mine';
@@ -51,6 +52,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   mainRoutes,
   mineRoutes,
   realNameRoutes,
+  couponRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {
