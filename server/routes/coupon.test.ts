@@ -173,11 +173,12 @@ describe('changing and deleting', () => {
     const target = unclaimed(await coupons('4'));
     const other = server.app.shopState.merchantByMobile(SMS_LOGIN_MOBILE)!;
     const id = target.tDiscountId!;
-    for (const [path, query] of [
+    const attempts: Array<[string, Array<[string, string]>]> = [
       [UPDATE, withKey(NEW_COUPON, 'tDiscountId', id)],
       [DELETE, [['tDiscountId', id]]],
-    ] as const) {
-      expect((await call(path, [...query], other)).answer).toEqual({
+    ];
+    for (const [path, query] of attempts) {
+      expect((await call(path, query, other)).answer).toEqual({
         code: 500,
         message: '优惠券不存在',
       });

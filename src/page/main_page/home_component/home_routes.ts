@@ -36,5 +36,5 @@ export const homeRoutes: {
   AccountDetailPage: notYet,
   MessageBoardPage: notYet,
   PermissionUpdate: notYet,
-  ShowCouponListPage: notYet,
+  ShowCouponListPage: async () => (await import('../../coupon_list_page')).couponListRoute(),
 };
