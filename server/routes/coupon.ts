@@ -94,7 +94,8 @@ export function couponRoutes(app: FastifyInstance, { state }: ServerContext): vo
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
     const listState = queryOf(request).state;
-    if (listState !== RUNNING && listState !== ENDED) return sendEnvelope(reply, FAILED, '参数错误');
+    if (listState !== RUNNING && listState !== ENDED)
+      return sendEnvelope(reply, FAILED, '参数错误');
     const today = dayNumber(dayOf(state.now()));
     const ended = (coupon: Coupon) => dayNumber(coupon.end) < today;
     // Newest first.

@@ -1,6 +1,6 @@
 import type { CouponEnity } from '../../model/coupon_data';
 import { assetUrl } from '../../util/assets';
-import { CustomDivider, LineDivider } from '../../widget/custom_divider';
+import { CustomDivider } from '../../widget/custom_divider';
 import { DottedLine } from '../../widget/dot_line';
 import styles from './coupon_useing_page.module.css';
 
@@ -30,6 +30,10 @@ export function CouponCard({ coupon, ended, changeable, onEdit, onDelete }: Coup
   const amount = ended ? `${styles.amount} ${styles.amountEnded}` : styles.amount;
   return (
     <article className={styles.card} aria-label={`优惠券 ${coupon.content ?? ''}`}>
+      {/* Beneath the texts, so the counts it lies on stay readable. */}
+      {ended && OVER_STAMP !== undefined && (
+        <img className={styles.stamp} src={OVER_STAMP} alt="已结束" />
+      )}
       <div className={styles.blocks}>
         <div className={styles.left}>
           <div className={amount}>
@@ -43,9 +47,9 @@ export function CouponCard({ coupon, ended, changeable, onEdit, onDelete }: Coup
           <div className={styles.content}>{coupon.content ?? ''}</div>
           <div className={styles.figures}>
             <Figure label="发布数量" value={coupon.alCount} />
-            <LineDivider width={0.5} height={20} color="#dddddd" />
+            <span className={styles.separator} aria-hidden="true" />
             <Figure label="已领数量" value={coupon.gettedCount} />
-            <LineDivider width={0.5} height={20} color="#dddddd" />
+            <span className={styles.separator} aria-hidden="true" />
             <Figure label="已用数量" value={coupon.usedCount} />
           </div>
         </div>
@@ -65,9 +69,6 @@ export function CouponCard({ coupon, ended, changeable, onEdit, onDelete }: Coup
             </button>
           </div>
         </>
-      )}
-      {ended && OVER_STAMP !== undefined && (
-        <img className={styles.stamp} src={OVER_STAMP} alt="已结束" />
       )}
     </article>
   );

@@ -47,9 +47,7 @@ export function buildView(
                 ended={!running}
                 changeable={canChange(state.type, coupon)}
                 onEdit={() => dispatch(A.editCoupon(coupon))}
-                onDelete={() =>
-                  dispatch(A.deleteCoupon({ id: coupon.tDiscountId ?? '', index }))
-                }
+                onDelete={() => dispatch(A.deleteCoupon({ id: coupon.tDiscountId ?? '', index }))}
               />
             </div>
           ))}

@@ -55,8 +55,7 @@ export function endRefusal(picked: Date, start: Date | null): string | null {
 }
 
 export type PublishCheck =
-  | { path: string; query: Record<string, string> }
-  | { refusal: string | null };
+  { path: string; query: Record<string, string> } | { refusal: string | null };
 
 /**
  * The request of "发布", or why it cannot be sent: a toast text, or null while
