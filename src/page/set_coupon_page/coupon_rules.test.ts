@@ -118,6 +118,16 @@ describe('checkPublish', () => {
   });
 
   it.each([
+    ['2027-6-3', '2027-6-2', '结束时间不能小于开始时间'],
+    ['2027-12-1', '2027-6-3', '结束时间不能小于开始时间'],
+    ['2027-6-3', '2027-6-3', undefined],
+  ])('start %s, end %s: %s', (sTime, eTime, refusal) => {
+    const check = checkPublish(editor({ sTime, eTime }));
+    if (refusal === undefined) expect(check).toHaveProperty('query');
+    else expect(check).toEqual({ refusal });
+  });
+
+  it.each([
     ['0.3', '0.29', '1', '0.30', '0.29', '1'],
     ['12.', '11.99', '007', '12.00', '11.99', '7'],
     ['99999.99', '0.01', '99999', '99999.99', '0.01', '99999'],

@@ -54,6 +54,16 @@ export function endRefusal(picked: Date, start: Date | null): string | null {
   return start !== null && dayBefore(picked, start) ? '结束时间不能小于开始时间' : null;
 }
 
+const DAY_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+
+/** A number ordering day texts as the calendar does, or null for a text that is no day. */
+function dayNumber(text: string): number | null {
+  const match = DAY_TEXT.exec(text);
+  if (match === null) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  return year * 10_000 + month * 100 + day;
+}
+
 export type PublishCheck =
   { path: string; query: Record<string, string> } | { refusal: string | null };
 
@@ -70,6 +80,10 @@ export function checkPublish(state: SetCouponState): PublishCheck {
   if (discountFen === 0) return { refusal: '优惠金额应大于0' };
   const count = /^\d+$/.test(state.numberController.text) ? Number(state.numberController.text) : 0;
   if (count <= 0) return { refusal: '优惠券数量必须大于0' };
+  // A start picked after the end, on this visit or after an edit's stored end.
+  const start = dayNumber(state.sTime);
+  const end = dayNumber(state.eTime);
+  if (start !== null && end !== null && end < start) return { refusal: '结束时间不能小于开始时间' };
 
   const query: Record<string, string> = {
     count: String(count),
