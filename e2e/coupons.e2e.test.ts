@@ -39,6 +39,16 @@ async function openCoupons(page: Page): Promise<CouponListPageModel> {
   return coupons;
 }
 
+/** The next answer of `path` from the stand-in is this one. */
+async function answerOnce(path: string, status: number, body: unknown): Promise<void> {
+  const answer = await fetch(`${inject('serverUrl')}/__dev/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, status, body }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
 describe('coupons', () => {
   let browser: Browser;
   let phone: PhonePage;
@@ -188,6 +198,22 @@ describe('coupons', () => {
     await new CouponEditorModel(page).title.waitFor();
     await settle(page);
     await saveScreenshot(page, 'coupon_editor_320');
+  });
+
+  it('a running tab whose first load failed asks again from its own button', async () => {
+    const { page } = phone;
+    await signInThroughLogin(page);
+    await answerOnce('/newshop/cop/defInfosShop', 500, { code: 500, message: '服务器繁忙' });
+    const coupons = new CouponListPageModel(page);
+    await new MainPageModel(page).tool('优惠券').click();
+    await coupons.pane('进行中').getByText('加载失败').waitFor();
+    await progressGone(page);
+    await settle(page);
+    await saveScreenshot(page, 'coupons_failed_first_load');
+    await coupons.pane('进行中').getByRole('button', { name: '点击重新加载' }).click();
+    await coupons.card('进行中', '新客立减').waitFor();
+    await progressGone(page);
+    expect(await coupons.addButton.count()).toBe(1);
   });
 
   it.skipIf(!vipPageLanded)('a shop without VIP is sent to the VIP page', async () => {
