@@ -112,9 +112,9 @@ async function _onSubmit(ctx: Ctx): Promise<void> {
       owner: ctx.route,
       onSuccess: () => {
         published = true;
-        void Common.showAleartDialog(ctx.route, editing ? '修改成功' : '发布成功', {
-          isCancel: false,
-          onTap: () => AppNavigator.removeRoute(ctx.route, 'refresh'),
+        // "确定" or the back key: either way the coupon is out and the list below reloads.
+        void Common.showAleartDialog(ctx.route, editing ? '修改成功' : '发布成功').then(() => {
+          if (ctx.isOpen()) AppNavigator.removeRoute(ctx.route, 'refresh');
         });
       },
     });

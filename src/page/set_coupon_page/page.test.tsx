@@ -101,10 +101,9 @@ describe('publishing a new coupon', () => {
       etime: tomorrow(),
       content: '夏日清凉',
     });
-    // The alert refuses the back key; only "确定" closes it, and the editor with it.
-    act(() => AppNavigator.handleBack());
+    // The back key closes the alert like "确定", and the editor with it.
     expect(screen.getByText('发布成功')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    act(() => AppNavigator.handleBack());
     await settle();
     expect(await editor.result).toBe('refresh');
     expect(routeNames()).toEqual(['main']);
