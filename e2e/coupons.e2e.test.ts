@@ -8,13 +8,7 @@ import {
   PublishedAlert,
   dayText,
 } from './pages/coupon_pages';
-import {
-  LoginPageModel,
-  mainRoute,
-  progressGone,
-  signInThroughLogin,
-  toast,
-} from './pages/login_page';
+import { progressGone, signInThroughLogin, toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import { pressBack, settle } from './pages/splash';
 import {
@@ -26,9 +20,10 @@ import {
   type PhonePage,
 } from './support/browser';
 
-// The VIP purchase page is built on its own; until it is in the tree a shop
-// without VIP has nowhere to be sent.
+// The VIP purchase page and the seeded shop without VIP arrive together; until
+// they are in the tree a shop without VIP has nowhere to be sent.
 const vipPageLanded = existsSync(new URL('../src/page/permission_update.tsx', import.meta.url));
+const NO_VIP_MOBILE = '13500135000';
 
 async function openCoupons(page: Page): Promise<CouponListPageModel> {
   const coupons = new CouponListPageModel(page);
@@ -218,20 +213,7 @@ describe('coupons', () => {
 
   it.skipIf(!vipPageLanded)('a shop without VIP is sent to the VIP page', async () => {
     const { page } = phone;
-    const mobile = '13700137000';
-    const login = new LoginPageModel(page);
-    await login.greeting.waitFor();
-    await login.fillPhone(mobile);
-    await login.codeField.waitFor();
-    await progressGone(page);
-    await login.fillPassword('sms12345');
-    const answer = await fetch(`${inject('serverUrl')}/__dev/sms?mobile=${mobile}`);
-    await login.fillCode(((await answer.json()) as { data: string }).data);
-    await login.agree();
-    await login.signIn();
-    await mainRoute(page).waitFor();
-    await progressGone(page);
-
+    await signInThroughLogin(page, NO_VIP_MOBILE, 'abc12345');
     await new MainPageModel(page).tool('优惠券').click();
     await page.locator('[data-route="PermissionUpdate"]').waitFor();
     expect(await new CouponListPageModel(page).root.count()).toBe(0);
