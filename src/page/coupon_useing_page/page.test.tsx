@@ -126,6 +126,28 @@ describe('the coupon tabs', () => {
   });
 });
 
+describe('a reload that fails', () => {
+  it('keeps the list shown and offers to ask again', async () => {
+    let fail = false;
+    const sent = await openCoupons((request) => {
+      if (request.url !== '/newshop/cop/defInfosShop') return envelope(200, '发布成功');
+      return fail ? envelope(500, '服务器繁忙') : listAnswer(coupon('1', '新客立减'));
+    });
+    fail = true;
+    fireEvent.click(screen.getByRole('button', { name: '添加优惠券' }));
+    await settle();
+    act(() => void AppNavigator.pop('refresh')); // the editor closes after a publication
+    await settle();
+    expect(sentTo(sent, LIST)).toHaveLength(2);
+    expect(cardNames()).toEqual(['优惠券 新客立减']);
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: '刷新失败，点击重新加载' }));
+    await settle();
+    expect(sentTo(sent, LIST)).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: '刷新失败，点击重新加载' })).toBeNull();
+  });
+});
+
 describe('deleting a coupon', () => {
   const three = () => listAnswer(coupon('1', '甲券'), coupon('2', '乙券'), coupon('3', '丙券'));
 

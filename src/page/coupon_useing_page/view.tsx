@@ -34,6 +34,12 @@ export function buildView(
   const running = state.type === 0;
   return (
     <div className={styles.page}>
+      {state.failed && !state.loading && (
+        // A later reload failed: the list shown may be out of date.
+        <button type="button" className={styles.staleBar} onClick={() => dispatch(A.refreshData())}>
+          刷新失败，点击重新加载
+        </button>
+      )}
       {entity.list.length === 0 ? (
         <div className={styles.empty}>
           <NoDataWidget imagePath="assets/images/icon_no_coupon.png" text="你还没有发布过优惠券" />
