@@ -82,8 +82,10 @@ describe('coupons', () => {
 
     await editor.fill('优惠券名称', '夏日清凉12!');
     expect(await editor.field('优惠券名称').inputValue()).toBe('夏日清凉');
-    await editor.fill('消费金额(满)', '60.5');
-    await editor.fill('优惠金额(减)', '6');
+    // At most 8 characters: the widest amounts a card has to show.
+    await editor.typeKeys('消费金额(满)', '99999.999');
+    expect(await editor.field('消费金额(满)').inputValue()).toBe('99999.99');
+    await editor.fill('优惠金额(减)', '12345.6');
     await editor.fill('发布数量', '30');
 
     // The back key closes a picker and changes nothing.
@@ -113,10 +115,13 @@ describe('coupons', () => {
     const added = coupons.card('进行中', '夏日清凉');
     await added.waitFor();
     expect((await coupons.names('进行中'))[0]).toBe('夏日清凉');
-    expect(await added.textContent()).toContain('¥6.00');
-    expect(await added.textContent()).toContain('满60.50元可用');
+    expect(await added.textContent()).toContain('¥12345.60');
+    expect(await added.textContent()).toContain('满99999.99元可用');
     expect(await added.textContent()).toContain(`有效期:${dayText(0)}-${dayText(1)}`);
     expect(await coupons.editButton(added).count()).toBe(1);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await settle(page);
+    await saveScreenshot(page, 'coupons_published_320');
   });
 
   it('changes an unclaimed coupon through the editor filled from its card', async () => {

@@ -71,6 +71,11 @@ export class CouponEditorModel {
     await this.field(label).fill(text);
   }
 
+  /** Types key by key, so each key passes the field's filters on its own. */
+  async typeKeys(label: CouponField, text: string): Promise<void> {
+    await this.field(label).pressSequentially(text);
+  }
+
   get startRow() {
     return this.root.getByRole('button', { name: /^起始时间/ });
   }

@@ -28,6 +28,7 @@ function Figure({ label, value }: { label: string; value: string | null }) {
 /** One coupon: its amounts, name, counts and validity, with the actions a coupon still unclaimed allows. */
 export function CouponCard({ coupon, ended, changeable, onEdit, onDelete }: CouponCardProps) {
   const amount = ended ? `${styles.amount} ${styles.amountEnded}` : styles.amount;
+  const money = coupon.discountMoney ?? '';
   return (
     <article className={styles.card} aria-label={`优惠券 ${coupon.content ?? ''}`}>
       {/* Beneath the texts, so the counts it lies on stay readable. */}
@@ -38,7 +39,11 @@ export function CouponCard({ coupon, ended, changeable, onEdit, onDelete }: Coup
         <div className={styles.left}>
           <div className={amount}>
             <span className={styles.yuan}>¥</span>
-            <span className={styles.money}>{coupon.discountMoney ?? ''}</span>
+            <span
+              className={money.length > 6 ? `${styles.money} ${styles.moneyLong}` : styles.money}
+            >
+              {money}
+            </span>
           </div>
           <div className={styles.base}>满{coupon.discountBase ?? ''}元可用</div>
         </div>
