@@ -291,7 +291,7 @@ describe('wallets', () => {
     await addFault({ path: '/newshop/money/withDraw', delayMs: 6000 });
     await wallet.confirmButton.click();
     await new PayPwdPanel(page).keyboard.type(PAY_PWD);
-    await page.getByText('请稍后...').waitFor();
+    await page.getByText('请稍后...').last().waitFor(); // the check's own dialog may still be fading out
     await settle(page); // the sheet's own history entry has gone
     await pressBack(page);
     await progressGone(page);

@@ -15,6 +15,7 @@ import { goodRoutes } from './routes/good';
 import { cartRoutes } from './routes/cart';
 import { deliveryRoutes } from './routes/delivery';
 import { discountRoutes } from './routes/discount';
+import { couponRoutes } from './routes/coupon';
 import { imageRoutes } from './routes/image';
 import { mainRoutes } from './routes/main';
 import { mineRoutes } from './routes/mine';
@@ -65,6 +66,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   shopPictureRoutes,
   bankcardRoutes,
   moneyRoutes,
+  couponRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {

@@ -38,5 +38,5 @@ export const homeRoutes: {
   MessageBoardPage: notYet,
   PermissionUpdate: async (vipState) =>
     (await import('../../permission_update')).permissionUpdateRoute(vipState),
-  ShowCouponListPage: notYet,
+  ShowCouponListPage: async () => (await import('../../coupon_list_page')).couponListRoute(),
 };
