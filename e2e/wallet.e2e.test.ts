@@ -289,9 +289,12 @@ describe('wallets', () => {
       if (request.url().includes('/newshop/money/withDraw')) sentCount += 1;
     });
     await addFault({ path: '/newshop/money/withDraw', delayMs: 6000 });
+    // The withdrawal's progress dialog is open once its request is out; the
+    // password check's own dialog may still be fading out beside it.
+    const sending = page.waitForRequest((request) => request.url().includes('/money/withDraw'));
     await wallet.confirmButton.click();
     await new PayPwdPanel(page).keyboard.type(PAY_PWD);
-    await page.getByText('请稍后...').last().waitFor(); // the check's own dialog may still be fading out
+    await sending;
     await settle(page); // the sheet's own history entry has gone
     await pressBack(page);
     await progressGone(page);

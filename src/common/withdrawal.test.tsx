@@ -249,6 +249,26 @@ describe.each(WALLETS)('$name', (wallet) => {
     expect(withdrawals(wallet)).toHaveLength(1);
   });
 
+  it('a wallet closed during the wait: an answer that never came is still told as unknown', async () => {
+    let fail: (error: AxiosError) => void = () => {};
+    withdrawal = () => new Promise<StubAnswer>((_resolve, reject) => (fail = reject));
+    await openWallet(wallet);
+    await withdraw(wallet);
+    act(() => AppNavigator.handleBack()); // the progress dialog
+    act(() => AppNavigator.handleBack()); // the wallet
+    await settle();
+    fail(new AxiosError('timeout', AxiosError.ETIMEDOUT));
+    await settle();
+    // Not the transport's plain failure on the main page, but the notice to check first.
+    expect(shown('连接超时！')).toBe(false);
+    expect(shown(WITHDRAWAL_TEXT.unknown)).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(routeNames()).toEqual(['main']);
+    expect(sent.at(-1)?.url).toBe('/newshop/user/getIndexInfo');
+    expect(withdrawals(wallet)).toHaveLength(1);
+  });
+
   it('twenty rapid taps open one pay-password sheet and send one withdrawal', async () => {
     await openWallet(wallet);
     fireEvent.change(amountField(), { target: { value: '20' } });

@@ -85,7 +85,14 @@ function settle(outcome: 'done' | 'unknown', handlers: WithdrawalHandlers): void
   // booked withdrawal look failed nor covers the notice with its toast.
   const reload = () => void Common.refreshShopInfo(undefined, { isShowProgress: false });
   if (!owner.isOpen()) {
-    reload();
+    // The transport's toast ("连接超时！") would read as a plain failure wherever
+    // the merchant now is, inviting a second withdrawal: the notice goes there.
+    if (outcome === 'unknown') {
+      dismissAllToasts();
+      void Common.showAleartDialog(undefined, WITHDRAWAL_TEXT.unknown).then(reload);
+    } else {
+      reload();
+    }
     return;
   }
   handlers.clearAmount();

@@ -52,6 +52,8 @@ describe('account details', () => {
           row('D', '"type":2,"money":1.0'),
           row('E', '"type":3,"money":2.0'),
           row('F', '"money":4.25'),
+          '{"orderNumber":"G","creatTime":"2026-12-01 10:00:00","mobile":null,' +
+            '"type":2,"money":5.0,"receiveName":"李四"}',
         ],
         true,
       ),
@@ -64,6 +66,7 @@ describe('account details', () => {
       '2026-12-01 10:00:00收款+1.00',
       '2026-12-01 10:00:00收款-2.00',
       '2026-12-01 10:00:00收款-4.25',
+      '2026-12-01 10:00:00收款付款方: 李四+5.00',
     ]);
     expect(screen.getByText('没有更多了')).toBeTruthy();
   });

@@ -27,7 +27,9 @@ const rowKey = (row: Row) => row.orderNumber ?? '';
 /** "付款方: " with at most three characters of the name and the mobile; empty without a name. */
 export function payerLine(row: Row): string {
   if (row.receiveName === null) return '';
-  return `付款方: ${Array.from(row.receiveName).slice(0, 3).join('')} ${row.mobile}`;
+  const name = Array.from(row.receiveName).slice(0, 3).join('');
+  // An absent number reads "null" in its text form; the merchant sees none.
+  return row.mobile === 'null' ? `付款方: ${name}` : `付款方: ${name} ${row.mobile}`;
 }
 
 function _buildItem(row: Row) {
