@@ -19,8 +19,7 @@ import {
   type PhonePage,
 } from './support/browser';
 
-// The VIP purchase page and the seeded shop without VIP arrive together; until
-// they are in the tree a shop without VIP has nowhere to be sent.
+// The seeded shop without VIP: its coupon tile leads to the VIP purchase.
 const NO_VIP_MOBILE = '13500135000';
 
 async function openCoupons(page: Page): Promise<CouponListPageModel> {

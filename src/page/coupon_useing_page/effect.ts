@@ -16,6 +16,8 @@ export const DELETE_PATH = '/newshop/cop/delByShopid';
 
 // Per open tab: a delete on its way; another does nothing until it has been answered.
 const deleting = new WeakSet<Ctx>();
+// Per open tab: an editor it opened is still open; a second tap during the slide-in opens no twin.
+const editing = new WeakSet<Ctx>();
 // Per open tab: the number of its latest list request; an older answer is dropped.
 const latest = new WeakMap<Ctx, number>();
 
@@ -93,7 +95,14 @@ async function _delete(ctx: Ctx, { id }: DeleteCoupon): Promise<void> {
 
 async function openEditor(ctx: Ctx, coupon?: CouponEnity.ListElement): Promise<void> {
   if (coupon !== undefined && !canChange(ctx.state.type, coupon)) return;
-  const result = await AppNavigator.push(setCouponRoute(coupon));
+  if (editing.has(ctx)) return;
+  editing.add(ctx);
+  let result: unknown;
+  try {
+    result = await AppNavigator.push(setCouponRoute(coupon));
+  } finally {
+    editing.delete(ctx);
+  }
   if (!ctx.isOpen()) return;
   if (result !== undefined && result !== null) ctx.dispatch(A.refreshData());
 }

@@ -224,4 +224,23 @@ describe('the editor it opens', () => {
     expect(sentTo(sent, '/newshop/cop/updateByShopid')[0].params.tDiscountId).toBe('1');
     expect(sentTo(sent, LIST)).toHaveLength(2);
   });
+
+  it('opens one editor for a double tap on "添加优惠券" or "编辑商品", and again once it has closed', async () => {
+    await openCoupons(() => listAnswer(coupon('1', '新客立减')));
+    const editors = () => AppNavigator.routes().filter((route) => route.name === 'SetCouponPage');
+    const add = screen.getByRole('button', { name: '添加优惠券' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await settle();
+    expect(editors()).toHaveLength(1);
+    act(() => AppNavigator.handleBack());
+    await settle();
+    expect(editors()).toHaveLength(0);
+
+    const edit = within(card('新客立减')).getByRole('button', { name: '编辑商品' });
+    fireEvent.click(edit);
+    fireEvent.click(edit);
+    await settle();
+    expect(editors()).toHaveLength(1);
+  });
 });

@@ -1,21 +1,10 @@
 import type { Context, Dispatch } from '../../platform/page_framework';
+import { LoadFailedWidget } from '../../widget/load_failed';
 import { NoDataWidget } from '../../widget/nodatawidget';
 import { CouponUseingActionCreator as A } from './action';
 import { CouponCard } from './coupon_card';
 import { canChange, type CouponUseingState } from './state';
 import styles from './coupon_useing_page.module.css';
-
-// A first load that failed leaves nothing on screen: offer to ask again.
-function Retry({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className={styles.failed}>
-      <span>加载失败</span>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        点击重新加载
-      </button>
-    </div>
-  );
-}
 
 export function buildView(
   state: CouponUseingState,
@@ -25,9 +14,12 @@ export function buildView(
   const entity = state.couponEnity;
   if (entity === null) {
     if (!state.failed || state.loading) return <div className={styles.page} />;
+    // A first load that failed leaves nothing on screen: offer to ask again.
     return (
       <div className={styles.page}>
-        <Retry onRetry={() => dispatch(A.refreshData())} />
+        <div className={styles.failed}>
+          <LoadFailedWidget onRetry={() => dispatch(A.refreshData())} />
+        </div>
       </div>
     );
   }
