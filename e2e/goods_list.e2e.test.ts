@@ -61,6 +61,20 @@ describe('goods list', () => {
     };
   });
 
+  it('a double tap on the tool opens one goods list, and the home tab beneath takes no taps', async () => {
+    const { page } = phone;
+    await signInThroughLogin(page);
+    const tool = new MainPageModel(page).tool('商品管理');
+    await tool.dblclick();
+    const list = new GoodsListPage(page);
+    await list.title.waitFor();
+    await progressGone(page);
+    await settle(page);
+    expect(await page.locator('.vnav-layer.vnav-page').count()).toBe(2);
+    const home = page.locator('.vnav-layer[data-route="main"]');
+    expect(await home.evaluate((layer) => getComputedStyle(layer).pointerEvents)).toBe('none');
+  });
+
   it('pages through the goods to the last page, asks for a failed page again, and refreshes from page 1', async () => {
     const { page } = phone;
     const list = await openGoodsList(page);

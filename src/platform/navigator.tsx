@@ -93,6 +93,7 @@ const Layer = memo(function Layer({ entry, depth, coveredByPage, leaving }: Laye
   const classes = ['vnav-layer', `vnav-${entry.kind}`];
   if (entry.animateIn) classes.push('vnav-enter');
   if (leaving) classes.push('vnav-leave');
+  if (coveredByPage) classes.push('vnav-covered');
   return (
     <div
       className={classes.join(' ')}

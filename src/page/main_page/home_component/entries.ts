@@ -28,13 +28,23 @@ export function isVip(info: ShopInfoEnity): boolean {
   return info.vipOpend !== 0;
 }
 
+// A second tap while the first page's code loads would open that page twice;
+// once it is pushed, the pages beneath it take no taps.
+let opening = false;
+
 async function open(ctx: Ctx, name: string, load: (() => Promise<RouteSpec>) | null) {
   if (load === null) {
     LogUtil.d(`页面 ${name} 尚不可用`);
     return;
   }
-  const route = await load();
-  if (ctx.isOpen()) void AppNavigator.push(route);
+  if (opening) return;
+  opening = true;
+  try {
+    const route = await load();
+    if (ctx.isOpen()) void AppNavigator.push(route);
+  } finally {
+    opening = false;
+  }
 }
 
 /** Runs `action` for a certified shop of a verified merchant; the gate tells the others why not. */

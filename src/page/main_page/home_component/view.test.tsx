@@ -170,6 +170,20 @@ describe('home tab entries', () => {
     expect(opened).toEqual(pages);
   });
 
+  it('a double tap opens one page, also while its code is still loading', async () => {
+    landAll();
+    const load = homeRoutes.CommodityListPage!;
+    const waiting: Array<() => void> = [];
+    homeRoutes.CommodityListPage = () =>
+      new Promise((resolve) => waiting.push(() => resolve(load())));
+    showHome(certified);
+    await tap('商品管理');
+    await tap('商品管理');
+    await act(async () => waiting.forEach((release) => release()));
+    expect(opened).toEqual([['CommodityListPage', []]]);
+    expect(routeNames()).toEqual(['main', 'CommodityListPage']);
+  });
+
   it('an entry whose page has not landed yet does nothing after the gate', async () => {
     showHome(certified);
     for (const name of ['店铺收款码', '门店信息', '留言板', '优惠券']) await tap(name);
