@@ -14,6 +14,7 @@ import { goodRoutes } from './routes/good';
 import { cartRoutes } from './routes/cart';
 import { deliveryRoutes } from './routes/delivery';
 import { discountRoutes } from './routes/discount';
+import { feedbackRoutes } from './routes/feedback';
 import { imageRoutes } from './routes/image';
 import { mainRoutes } from './routes/main';
 import { mineRoutes } from './routes/mine';
@@ -55,6 +56,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   realNameRoutes,
   deliveryRoutes,
   discountRoutes,
+  feedbackRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {
