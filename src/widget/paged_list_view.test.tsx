@@ -126,6 +126,17 @@ describe('the paged list view', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('offers a failed first page again, as a refresh, and nothing before it failed', () => {
+    const asking = startRefresh(createPagedList<Goods>());
+    const { onRefresh, onLoadMore, rerender } = setup(asking);
+    expect(screen.queryByText('加载失败，点击重新加载')).toBeNull();
+    rerender(applyFailure(asking, 1, asking.generation));
+    fireEvent.click(screen.getByText('加载失败，点击重新加载'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(screen.queryByText('你还未添加商品')).toBeNull();
+  });
+
   it('renders only the rows near the screen past the window size, with space for the rest', () => {
     const list = loaded(100, 20);
     const { drawn } = setup(list);

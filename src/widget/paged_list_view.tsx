@@ -140,6 +140,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
           {visible.before > 0 && <div aria-hidden="true" style={{ height: visible.before }} />}
           {rows}
           {visible.after > 0 && <div aria-hidden="true" style={{ height: visible.after }} />}
+          {!loaded && list.failed && (
+            // A first page that did not come leaves no rows to pull on: say so and offer it again.
+            <button type="button" className={`${styles.footer} ${styles.more}`} onClick={onRefresh}>
+              加载失败，点击重新加载
+            </button>
+          )}
         </div>
         {loaded && (
           // Not while a load is in flight, so it does not ask on every frame, nor after a
