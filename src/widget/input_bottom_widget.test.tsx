@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../platform/navigator';
+import {
+  answerBy,
+  closeRoutes,
+  envelope,
+  openRoute,
+  settle,
+  type StubAnswer,
+} from '../test/route_harness';
+import { InputButtomWidget, PopRoute, RECALL_PATH } from './input_bottom_widget';
+
+afterEach(closeRoutes);
+
+const field = () => screen.getByRole('textbox', { name: '回复留言' }) as HTMLTextAreaElement;
+const sendButton = () => screen.getByRole('button', { name: '发送' }) as HTMLButtonElement;
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+
+function open() {
+  return openRoute(() => PopRoute(<InputButtomWidget msgId="42" content="明天有榴莲吗？" />));
+}
+
+/** Holds the answers back until `release` is called. */
+function heldAnswers(answer: StubAnswer) {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const sent = answerBy({ [RECALL_PATH]: async () => (await held, answer) });
+  return { sent, release };
+}
+
+describe('the reply bar', () => {
+  it('shows the message in its hint and takes the focus at once', async () => {
+    void open();
+    await settle();
+    expect(field().placeholder).toBe('回复留言: 明天有榴莲吗？');
+    expect(document.activeElement).toBe(field());
+  });
+
+  it.each([
+    ['nothing typed', null, true],
+    ['spaces only', '   ', true],
+    ['a line break only', '\n', true],
+    ['a word', '有', false],
+  ])('with %s "发送" is disabled: %s', async (_name, text, disabled) => {
+    void open();
+    if (text !== null) type(text);
+    expect(sendButton().disabled).toBe(disabled);
+  });
+
+  it('takes no 201st character, counting characters rather than UTF-16 units', () => {
+    void open();
+    type('好'.repeat(201));
+    expect(Array.from(field().value)).toHaveLength(200);
+    type('😀'.repeat(201));
+    expect(field().value).toBe('😀'.repeat(200));
+  });
+
+  it('sends the reply as typed, spaces kept, and closes with "refresh"', async () => {
+    const sent = answerBy({ [RECALL_PATH]: envelope(200, '回复成功') });
+    const result = open();
+    type('  有的 欢迎  ');
+    fireEvent.click(sendButton());
+    await settle();
+    expect(sent.map((request) => request.params)).toEqual([
+      expect.objectContaining({ msgId: '42', content: '  有的 欢迎  ' }),
+    ]);
+    await expect(result).resolves.toBe('refresh');
+  });
+
+  it('sends on the keyboard action key, but a line break with shift', async () => {
+    const sent = answerBy({ [RECALL_PATH]: envelope(200, '回复成功') });
+    const result = open();
+    type('好');
+    fireEvent.keyDown(field(), { key: 'Enter', shiftKey: true });
+    expect(sent).toHaveLength(0);
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await settle();
+    expect(sent).toHaveLength(1);
+    await expect(result).resolves.toBe('refresh');
+  });
+
+  it('sends once until its answer is handled, even when the back key closed the dialog', async () => {
+    const { sent, release } = heldAnswers(envelope(500, '回复失败'));
+    void open();
+    type('好的');
+    fireEvent.click(sendButton());
+    await settle();
+    expect(screen.getByText('请稍后...')).toBeTruthy();
+    act(() => AppNavigator.handleBack());
+    await settle();
+    expect(screen.queryByText('请稍后...')).toBeNull();
+    fireEvent.click(sendButton());
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await settle();
+    expect(sent).toHaveLength(1);
+    release();
+    await settle();
+    // A refused reply keeps the popup and its text, and may be sent again.
+    expect(screen.getByText('回复失败')).toBeTruthy();
+    expect(field().value).toBe('好的');
+    fireEvent.click(sendButton());
+    await settle();
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['a tap above the bar', () => fireEvent.click(screen.getByTestId('reply-dismiss'))],
+    ['the back key', () => act(() => AppNavigator.handleBack())],
+  ])('closes without a result and sends nothing on %s', async (_name, close) => {
+    const sent = answerBy({ [RECALL_PATH]: envelope(200, '回复成功') });
+    const result = open();
+    type('没发');
+    close();
+    await expect(result).resolves.toBeUndefined();
+    expect(sent).toHaveLength(0);
+    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['main']);
+  });
+});
