@@ -42,7 +42,12 @@ describe('comments and messages lists', () => {
     async (path) => {
       const first = await page(path, 1);
       const totalPage = first.totalPage as number;
-      expect(first).toMatchObject({ pageNumber: 1, firstPage: true, lastPage: false, pageSize: 10 });
+      expect(first).toMatchObject({
+        pageNumber: 1,
+        firstPage: true,
+        lastPage: false,
+        pageSize: 10,
+      });
       expect(totalPage).toBeGreaterThanOrEqual(3);
       const last = await page(path, totalPage);
       expect(last).toMatchObject({ lastPage: true, firstPage: false });
@@ -54,12 +59,7 @@ describe('comments and messages lists', () => {
     },
   );
 
-  it.each([
-    ['0'],
-    ['-1'],
-    ['x'],
-    ['1.5'],
-  ])('refuses the page number %s', async (bad) => {
+  it.each([['0'], ['-1'], ['x'], ['1.5']])('refuses the page number %s', async (bad) => {
     for (const path of [COMMENTS, MESSAGES])
       expect(await send(path, [['page', bad]])).toMatchObject({ code: 500, message: '页码错误' });
   });
@@ -75,7 +75,7 @@ describe('comments and messages lists', () => {
     expect(rows.every((row) => row.shopId === server.demo().shop.id)).toBe(true);
   });
 
-  it('gives a shop without feedback empty lists, not the demo shop\'s', async () => {
+  it("gives a shop without feedback empty lists, not the demo shop's", async () => {
     for (const path of [COMMENTS, MESSAGES])
       expect(await page(path, 1, other())).toMatchObject({ totalRow: 0, list: [] });
   });
@@ -89,7 +89,12 @@ describe('replying to a message', () => {
     const message = await firstUnanswered();
     expect(message.recallInfo).toBeUndefined();
     const reply = '  有的，欢迎  ';
-    expect(await send(RECALL, [['msgId', String(message.id)], ['content', reply]])).toEqual({
+    expect(
+      await send(RECALL, [
+        ['msgId', String(message.id)],
+        ['content', reply],
+      ]),
+    ).toEqual({
       code: 200,
       message: '回复成功',
     });
@@ -106,7 +111,12 @@ describe('replying to a message', () => {
     ['201 characters', () => '好'.repeat(201), '回复不能超过200个字'],
   ])('refuses %s and leaves the message unanswered', async (_case, content, text) => {
     const message = await firstUnanswered();
-    expect(await send(RECALL, [['msgId', String(message.id)], ['content', content()]])).toEqual({
+    expect(
+      await send(RECALL, [
+        ['msgId', String(message.id)],
+        ['content', content()],
+      ]),
+    ).toEqual({
       code: 500,
       message: text,
     });
@@ -117,7 +127,12 @@ describe('replying to a message', () => {
   it('takes 200 characters, counted as characters', async () => {
     const message = await firstUnanswered();
     const reply = '😀'.repeat(200);
-    expect(await send(RECALL, [['msgId', String(message.id)], ['content', reply]])).toMatchObject({
+    expect(
+      await send(RECALL, [
+        ['msgId', String(message.id)],
+        ['content', reply],
+      ]),
+    ).toMatchObject({
       code: 200,
     });
   });
@@ -128,7 +143,12 @@ describe('replying to a message', () => {
       content: '你好',
     });
     for (const msgId of [String(foreign.id), '999999999', 'abc', ''])
-      expect(await send(RECALL, [['msgId', msgId], ['content', '不该收到']])).toEqual({
+      expect(
+        await send(RECALL, [
+          ['msgId', msgId],
+          ['content', '不该收到'],
+        ]),
+      ).toEqual({
         code: 500,
         message: '留言不存在',
       });

@@ -104,6 +104,25 @@ describe('the reply bar', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('tells of a reply taken after the back key had closed the dialog and the bar', async () => {
+    const { release } = heldAnswers(envelope(200, '回复成功'));
+    const told: string[] = [];
+    const result = openRoute(() =>
+      PopRoute(
+        <InputButtomWidget msgId="42" content="在吗" onSentAfterClose={() => told.push('sent')} />,
+      ),
+    );
+    type('在的');
+    fireEvent.click(sendButton());
+    await settle();
+    act(() => AppNavigator.handleBack());
+    act(() => AppNavigator.handleBack());
+    await expect(result).resolves.toBeUndefined();
+    release();
+    await settle();
+    expect(told).toEqual(['sent']);
+  });
+
   it.each([
     ['a tap above the bar', () => fireEvent.click(screen.getByTestId('reply-dismiss'))],
     ['the back key', () => act(() => AppNavigator.handleBack())],

@@ -17,7 +17,12 @@ export const REPLY_SENT = 'refresh';
 
 /** A popup entry showing `child` over the page beneath, which stays visible. */
 export function PopRoute(child: ReactNode): RouteSpec {
-  return { kind: 'popup', barrierDismissible: false, barrierColor: 'transparent', build: () => child };
+  return {
+    kind: 'popup',
+    barrierDismissible: false,
+    barrierColor: 'transparent',
+    build: () => child,
+  };
 }
 
 /** Keeps the first 200 characters (not UTF-16 units, so no emoji is cut in half). */
@@ -50,9 +55,11 @@ export interface InputButtomWidgetProps {
   msgId: string;
   /** The text of the message answered, shown in the hint. */
   content: string;
+  /** Told when a reply was taken after the popup had already been closed (the back key). */
+  onSentAfterClose?: () => void;
 }
 
-export function InputButtomWidget({ msgId, content }: InputButtomWidgetProps) {
+export function InputButtomWidget({ msgId, content, onSentAfterClose }: InputButtomWidgetProps) {
   const route = useRoute();
   const field = useRef<HTMLTextAreaElement>(null);
   const [text, setText] = useState<string | undefined>(undefined);
@@ -78,8 +85,10 @@ export function InputButtomWidget({ msgId, content }: InputButtomWidgetProps) {
       Common.showProgress(route);
       await DioUtils.instance().request(Method.get, RECALL_PATH, {
         queryParameters: { msgId, content: text ?? '' },
-        owner: route,
-        onSuccess: () => AppNavigator.removeRoute(route, REPLY_SENT),
+        onSuccess: () => {
+          if (route.isOpen()) AppNavigator.removeRoute(route, REPLY_SENT);
+          else onSentAfterClose?.();
+        },
       });
     });
 

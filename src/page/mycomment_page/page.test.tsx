@@ -125,8 +125,23 @@ describe('the pictures of a comment', () => {
   const row = (fUrl: string, sUrl: string, tUrl: string) =>
     MyCommentEnity.ListElement.fromJson({ fUrl, sUrl, tUrl });
   it.each<[string, ReturnType<typeof row>, Array<[string, number]>]>([
-    ['all three', row('a', 'b', 'c'), [['a', 0], ['b', 5], ['c', 4.5]]],
-    ['the first and third', row('a', '', 'c'), [['a', 0], ['c', 9.5]]],
+    [
+      'all three',
+      row('a', 'b', 'c'),
+      [
+        ['a', 0],
+        ['b', 5],
+        ['c', 4.5],
+      ],
+    ],
+    [
+      'the first and third',
+      row('a', '', 'c'),
+      [
+        ['a', 0],
+        ['c', 9.5],
+      ],
+    ],
     ['only the first', row('a', '', ''), [['a', 0]]],
     ['only the second', row('', 'b', ''), []],
     ['the second and third', row('', 'b', 'c'), []],

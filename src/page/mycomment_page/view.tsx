@@ -74,7 +74,10 @@ export function buildView(state: MycommentState, dispatch: Dispatch) {
         onLoadMore={() => dispatch(A.onLoad())}
         rowHeight={96 + side}
         empty={
-          <NoDataWidget imagePath="assets/images/icon_no_comment.png" text="评论里空空的什么也没有" />
+          <NoDataWidget
+            imagePath="assets/images/icon_no_comment.png"
+            text="评论里空空的什么也没有"
+          />
         }
       />
     </div>

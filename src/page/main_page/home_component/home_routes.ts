@@ -33,9 +33,10 @@ export const homeRoutes: {
   CommodityListPage: async () =>
     (await import('../../commodity_list_page/page')).commodityListRoute(),
   EditDiscountPage: async () => (await import('../../discount_edit')).editDiscountRoute(),
-  MycommentPage: notYet,
+  MycommentPage: async () => (await import('../../mycomment_page/page')).mycommentRoute(),
   AccountDetailPage: notYet,
-  MessageBoardPage: notYet,
+  MessageBoardPage: async () =>
+    (await import('../../message_board_page/page')).messageBoardRoute(),
   PermissionUpdate: notYet,
   ShowCouponListPage: notYet,
 };
