@@ -45,7 +45,10 @@ const boardPage = (page: number, count: number, paging: Record<string, unknown> 
     paging,
   );
 
-const messages = () => screen.queryAllByText(/^留言\d+$/, { selector: 'p' });
+const messages = () =>
+  screen
+    .queryAllByText(/^留言\d+$/)
+    .filter((node) => node.closest('[data-testid="shop-reply"]') === null);
 const title = () => screen.getByRole('heading').textContent;
 
 describe('the message board', () => {

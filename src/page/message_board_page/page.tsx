@@ -19,6 +19,7 @@ import {
   type PageRequest,
 } from '../../util/paged_list';
 import { CustomAppBar } from '../../widget/custom_appbar';
+import { CustomDivider } from '../../widget/custom_divider';
 import { CustomerAvatar } from '../../widget/customer_avatar';
 import { InputButtomWidget, PopRoute, REPLY_SENT } from '../../widget/input_bottom_widget';
 import { PagedListView } from '../../widget/paged_list_view';
@@ -50,7 +51,7 @@ function MessageRow({ message }: { message: Message }) {
         </div>
       </div>
       <p className={styles.content}>
-        {message.content ?? ''}
+        <span>{message.content ?? ''}</span>
         <span className={styles.replyLabel}>{'  回复'}</span>
       </p>
       {reply && (
@@ -178,6 +179,7 @@ export function MessageBoardPage() {
           onRefresh={() => start('refresh')}
           onLoadMore={() => start('more')}
           rowHeight={150}
+          separator={<CustomDivider leftMargin={15} />}
           empty={
             <PullToRefresh {...HEADER_TEXTS} onRefresh={async () => start('refresh')}>
               <div className={styles.empty}>还没有顾客留言</div>

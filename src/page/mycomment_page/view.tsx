@@ -1,6 +1,8 @@
 import type { MyCommentEnity } from '../../model/mycomment_data';
+import { useEffect, useState } from 'react';
 import type { Dispatch } from '../../platform/page_framework';
 import { CustomAppBar } from '../../widget/custom_appbar';
+import { CustomDivider } from '../../widget/custom_divider';
 import { CustomerAvatar } from '../../widget/customer_avatar';
 import { LazyImage } from '../../widget/lazy_image';
 import { NoDataWidget } from '../../widget/nodatawidget';
@@ -35,8 +37,33 @@ export function picturesOf(comment: Comment): Array<{ url: string; gap: number }
 
 const rowKey = (comment: Comment) => String(comment.commentId ?? '');
 
-function _buildItem(comment: Comment, side: number) {
+/** The screen width, followed when the window turns or resizes. */
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(window.innerWidth);
+  useEffect(() => {
+    const update = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return width;
+}
+
+function Pictures({ comment }: { comment: Comment }) {
+  const side = tileSide(useScreenWidth());
   const pictures = picturesOf(comment);
+  if (pictures.length === 0) return null;
+  return (
+    <div className={styles.pictures}>
+      {pictures.map(({ url, gap }, index) => (
+        <div key={index} style={{ marginLeft: gap }}>
+          <LazyImage src={url} width={side} height={side} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function _buildItem(comment: Comment) {
   return (
     <div className={styles.row}>
       <CustomerAvatar url={comment.faceUrl} size={31} />
@@ -46,22 +73,13 @@ function _buildItem(comment: Comment, side: number) {
           <span className={styles.time}>{comment.updateTime ?? ''}</span>
         </div>
         <div className={styles.content}>{comment.wContent ?? ''}</div>
-        {pictures.length > 0 && (
-          <div className={styles.pictures}>
-            {pictures.map(({ url, gap }, index) => (
-              <div key={index} style={{ marginLeft: gap }}>
-                <LazyImage src={url} width={side} height={side} />
-              </div>
-            ))}
-          </div>
-        )}
+        <Pictures comment={comment} />
       </div>
     </div>
   );
 }
 
 export function buildView(state: MycommentState, dispatch: Dispatch) {
-  const side = tileSide(window.innerWidth);
   return (
     <div className={styles.page}>
       <CustomAppBar title="我的评论" elevation={0} />
@@ -69,10 +87,11 @@ export function buildView(state: MycommentState, dispatch: Dispatch) {
         className={styles.list}
         list={state.list}
         rowKey={rowKey}
-        renderRow={(comment) => _buildItem(comment, side)}
+        renderRow={_buildItem}
         onRefresh={() => dispatch(A.onRefresh())}
         onLoadMore={() => dispatch(A.onLoad())}
-        rowHeight={96 + side}
+        rowHeight={190}
+        separator={<CustomDivider leftMargin={15} />}
         empty={
           <NoDataWidget
             imagePath="assets/images/icon_no_comment.png"
