@@ -156,3 +156,26 @@ describe('replying to a message', () => {
     expect(await send(RECALL, [['content', '没有留言号']])).toMatchObject({ code: 500 });
   });
 });
+
+describe('POST /__dev/seed-large with comments and messages', () => {
+  it('adds thousands of each that page to the end', async () => {
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/__dev/seed-large',
+      payload: { comments: 3000, messages: 2000 },
+    });
+    expect(answer.json()).toEqual({
+      code: 200,
+      message: '已添加',
+      data: { comments: 3000, messages: 2000 },
+    });
+    expect(await page(COMMENTS, 1)).toMatchObject({ totalRow: 3023, totalPage: 303 });
+    const last = await page(COMMENTS, 303);
+    expect(last).toMatchObject({ lastPage: true });
+    expect(last.list).toHaveLength(3);
+    const board = await page(MESSAGES, 1);
+    expect(board).toMatchObject({ totalRow: 2023, totalPage: 203 });
+    expect(board.list!.some((row) => row.isRecall === '1')).toBe(true);
+    expect(board.list!.some((row) => row.isRecall === '0')).toBe(true);
+  });
+});
