@@ -37,6 +37,26 @@ describe('the reply bar', () => {
     expect(document.activeElement).toBe(field());
   });
 
+  it('stays above the on-screen keyboard as the visual viewport shrinks', async () => {
+    const innerHeight = window.innerHeight;
+    const viewport = Object.assign(new EventTarget(), { height: 667, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    Object.defineProperty(window, 'innerHeight', { value: 667, configurable: true });
+    try {
+      void open();
+      const page = () => field().closest('[class*="page"]') as HTMLElement;
+      expect(page().style.paddingBottom).toBe('0px');
+      act(() => {
+        Object.assign(viewport, { height: 367, offsetTop: 20 });
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(page().style.paddingBottom).toBe('280px');
+    } finally {
+      Reflect.deleteProperty(window, 'visualViewport');
+      Object.defineProperty(window, 'innerHeight', { value: innerHeight, configurable: true });
+    }
+  });
+
   it.each([
     ['nothing typed', null, true],
     ['spaces only', '   ', true],

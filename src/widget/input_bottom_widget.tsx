@@ -116,7 +116,14 @@ export function InputButtomWidget({ msgId, content, onSentAfterClose }: InputBut
             _send();
           }}
         />
-        <button type="button" className={styles.send} disabled={!canSend} onClick={_send}>
+        <button
+          type="button"
+          className={styles.send}
+          disabled={!canSend}
+          // The field keeps the focus, so the keyboard stays open for another try.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={_send}
+        >
           发送
         </button>
       </div>
