@@ -76,6 +76,16 @@ describe('the reply bar', () => {
     expect(field().value).toBe('😀'.repeat(200));
   });
 
+  it('cuts past 200 characters only once an input method has finished composing', () => {
+    void open();
+    type('好'.repeat(199));
+    fireEvent.compositionStart(field());
+    type('好'.repeat(199) + 'hao');
+    expect(field().value).toBe('好'.repeat(199) + 'hao');
+    fireEvent.compositionEnd(field(), { target: { value: '好'.repeat(199) + '你好' } });
+    expect(field().value).toBe('好'.repeat(199) + '你');
+  });
+
   it('sends the reply as typed, spaces kept, and closes with "refresh"', async () => {
     const sent = answerBy({ [RECALL_PATH]: envelope(200, '回复成功') });
     const result = open();

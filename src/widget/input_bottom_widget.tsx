@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Common } from '../common/Common';
 import { DioUtils, Method } from '../net/dio_utils';
 import { AppNavigator, useRoute, type RouteSpec } from '../platform/navigator';
-import { useOneInFlight } from '../page/forget_paypwd/page_handle';
+import { FilteredTextArea } from './filtered_text_area';
 import styles from './input_bottom_widget.module.css';
 
 export const RECALL_PATH = '/newshop/msgcenter/recall';
@@ -30,6 +30,8 @@ export function limitReply(text: string): string {
   const chars = Array.from(text);
   return chars.length > MAX_REPLY_CHARS ? chars.slice(0, MAX_REPLY_CHARS).join('') : text;
 }
+
+const REPLY_FILTERS = [limitReply];
 
 /** How far the on-screen keyboard covers the bottom of the layout, from visualViewport. */
 function useKeyboardInset(): number {
@@ -63,7 +65,9 @@ export function InputButtomWidget({ msgId, content, onSentAfterClose }: InputBut
   const route = useRoute();
   const field = useRef<HTMLTextAreaElement>(null);
   const [text, setText] = useState<string | undefined>(undefined);
-  const oneAtATime = useOneInFlight();
+  // A reply on its way: "发送" does nothing more until its answer has been handled,
+  // also when the back key has closed the progress dialog meanwhile.
+  const sending = useRef(false);
   const inset = useKeyboardInset();
   const canSend = text !== undefined && text.trim() !== '';
 
@@ -78,19 +82,21 @@ export function InputButtomWidget({ msgId, content, onSentAfterClose }: InputBut
     area.style.height = `${Math.min(area.scrollHeight, lineHeight * MAX_LINES)}px`;
   }, [text]);
 
-  // The reply goes as typed; "发送" does nothing more until its answer has been handled,
-  // also when the back key has closed the progress dialog meanwhile.
-  const _send = () =>
-    oneAtATime(async () => {
-      Common.showProgress(route);
-      await DioUtils.instance().request(Method.get, RECALL_PATH, {
+  // The reply goes as typed, spaces and all.
+  const _send = () => {
+    if (sending.current) return;
+    sending.current = true;
+    Common.showProgress(route);
+    void DioUtils.instance()
+      .request(Method.get, RECALL_PATH, {
         queryParameters: { msgId, content: text ?? '' },
         onSuccess: () => {
           if (route.isOpen()) AppNavigator.removeRoute(route, REPLY_SENT);
           else onSentAfterClose?.();
         },
-      });
-    });
+      })
+      .finally(() => (sending.current = false));
+  };
 
   return (
     <div className={styles.page} style={{ paddingBottom: inset }}>
@@ -100,15 +106,16 @@ export function InputButtomWidget({ msgId, content, onSentAfterClose }: InputBut
         onClick={() => AppNavigator.removeRoute(route)}
       />
       <div className={styles.bar}>
-        <textarea
-          ref={field}
+        <FilteredTextArea
+          inputRef={field}
           className={styles.field}
           rows={1}
           value={text ?? ''}
+          filters={REPLY_FILTERS}
           placeholder={`回复留言: ${content}`}
           aria-label="回复留言"
           enterKeyHint="send"
-          onChange={(event) => setText(limitReply(event.target.value))}
+          onChange={setText}
           onKeyDown={(event) => {
             if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
             if (!canSend) return;
