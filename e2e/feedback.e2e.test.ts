@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { CommentsPage, MessageBoardPageModel, ReplyBar } from './pages/feedback_pages';
 import { progressGone, signInThroughLogin, toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
-import { settle } from './pages/splash';
+import { pressBack, settle } from './pages/splash';
 import {
   appUrl,
   launchBrowser,
@@ -134,5 +134,17 @@ describe('comments and the message board', () => {
     await page.setViewportSize({ width: 320, height: 568 });
     await settle(page);
     await saveScreenshot(page, 'message_board_320');
+    await board.message('谢谢老板上次帮忙换货！').click();
+    await bar.field.waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'reply_bar_320');
+    // The hint gives way to what is typed.
+    const hint = page.getByText('回复留言: 谢谢老板上次帮忙换货！');
+    await expect.poll(() => hint.isVisible()).toBe(true);
+    await bar.field.fill('不客气');
+    await expect.poll(() => hint.isVisible()).toBe(false);
+    await pressBack(page);
+    await bar.field.waitFor({ state: 'detached' });
+    expect(pagesOf(BOARD)).toEqual(['1', '1']);
   });
 });

@@ -33,7 +33,7 @@ describe('the reply bar', () => {
   it('shows the message in its hint and takes the focus at once', async () => {
     void open();
     await settle();
-    expect(field().placeholder).toBe('回复留言: 明天有榴莲吗？');
+    expect(screen.getByText('回复留言: 明天有榴莲吗？')).toBeTruthy();
     expect(document.activeElement).toBe(field());
   });
 

@@ -106,23 +106,30 @@ export function InputButtomWidget({ msgId, content, onSentAfterClose }: InputBut
         onClick={() => AppNavigator.removeRoute(route)}
       />
       <div className={styles.bar}>
-        <FilteredTextArea
-          inputRef={field}
-          className={styles.field}
-          rows={1}
-          value={text ?? ''}
-          filters={REPLY_FILTERS}
-          placeholder={`回复留言: ${content}`}
-          aria-label="回复留言"
-          enterKeyHint="send"
-          onChange={setText}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
-            if (!canSend) return;
-            event.preventDefault();
-            _send();
-          }}
-        />
+        <div className={styles.fieldBox}>
+          <FilteredTextArea
+            inputRef={field}
+            className={styles.field}
+            rows={1}
+            value={text ?? ''}
+            filters={REPLY_FILTERS}
+            aria-label="回复留言"
+            placeholder=" "
+            enterKeyHint="send"
+            onChange={setText}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+              if (!canSend) return;
+              event.preventDefault();
+              _send();
+            }}
+          />
+          {/* Ends in an ellipsis on one line, which a textarea's own placeholder cannot; shown
+              while the field's placeholder is, so also not over text an input method composes. */}
+          <div className={styles.hint} aria-hidden="true">
+            回复留言: {content}
+          </div>
+        </div>
         <button
           type="button"
           className={styles.send}

@@ -131,7 +131,7 @@ describe('the message board', () => {
     fireEvent.click(messages()[0]);
     await settle();
     const field = screen.getByRole('textbox', { name: '回复留言' });
-    expect((field as HTMLTextAreaElement).placeholder).toBe('回复留言: 留言1');
+    expect(screen.getByText('回复留言: 留言1')).toBeTruthy();
     fireEvent.change(field, { target: { value: '明天到货' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await settle();
