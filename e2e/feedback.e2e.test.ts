@@ -147,4 +147,20 @@ describe('comments and the message board', () => {
     await bar.field.waitFor({ state: 'detached' });
     expect(pagesOf(BOARD)).toEqual(['1', '1']);
   });
+
+  it('offers a failed first load of the board again instead of a blank page', async () => {
+    const { page } = phone;
+    await answerOnce(BOARD, 500, { code: 500, message: '服务器开小差了' });
+    await open(page, '留言板');
+    const board = new MessageBoardPageModel(page);
+    await toast(page, '服务器开小差了').waitFor();
+    const retry = board.root.getByRole('button', { name: '加载失败，点击重新加载' });
+    await retry.waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'message_board_failed_375');
+    await retry.click();
+    await expect.poll(() => board.title.textContent()).toBe('23条留言');
+    await expect.poll(() => board.rows.count()).toBe(10);
+    expect(pagesOf(BOARD)).toEqual(['1', '1']);
+  });
 });

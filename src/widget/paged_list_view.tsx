@@ -142,7 +142,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
           {visible.after > 0 && <div aria-hidden="true" style={{ height: visible.after }} />}
           {!loaded && list.failed && (
             // A first page that did not come leaves no rows to pull on: say so and offer it again.
-            <button type="button" className={`${styles.footer} ${styles.more}`} onClick={onRefresh}>
+            <button
+              type="button"
+              className={`${styles.footer} ${styles.more} ${styles.firstRetry}`}
+              onClick={onRefresh}
+            >
               加载失败，点击重新加载
             </button>
           )}
