@@ -5,6 +5,7 @@ import { progressGone, signInThroughLogin, toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import {
   cancelPick,
+  leaveCropByBack,
   CarouselPage,
   DoorChartPageModel,
   PicMenuPage,
@@ -63,6 +64,20 @@ describe('shop pictures', () => {
     await settle(page);
     expect(await page.getByText('请稍后...').count()).toBe(0);
     expect(await door.photo.count()).toBe(0);
+
+    // The back key on the crop step leaves the step only: the page stays and nothing is sent.
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/newshop/image/upload') uploads.push(request.url());
+    });
+    await leaveCropByBack(
+      page,
+      door.tile,
+      pngPicture('back.png', 200, 200, [90, 90, 90], [200, 200, 200]),
+    );
+    await settle(page);
+    expect(await door.title.isVisible()).toBe(true);
+    expect(uploads).toEqual([]);
 
     await door.upload(pngPicture('front.png', 300, 300, [40, 110, 200], [230, 230, 250]));
     await toast(page, '更改成功').waitFor();

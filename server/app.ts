@@ -16,6 +16,7 @@ import { cartRoutes } from './routes/cart';
 import { deliveryRoutes } from './routes/delivery';
 import { discountRoutes } from './routes/discount';
 import { couponRoutes } from './routes/coupon';
+import { feedbackRoutes } from './routes/feedback';
 import { imageRoutes } from './routes/image';
 import { mainRoutes } from './routes/main';
 import { mineRoutes } from './routes/mine';
@@ -67,6 +68,7 @@ const routeFiles: Array<(app: FastifyInstance, context: ServerContext) => void> 
   bankcardRoutes,
   moneyRoutes,
   couponRoutes,
+  feedbackRoutes,
 ];
 
 const ERROR_MESSAGES: Record<number, string> = {

@@ -17,6 +17,17 @@ export async function cancelPick(page: Page, tile: Locator): Promise<void> {
   await (await chooser).setFiles([]);
 }
 
+/** Picks `file` for the tile, then leaves its crop step with the back key. */
+export async function leaveCropByBack(page: Page, tile: Locator, file: PictureFile): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tile.click();
+  await (await chooser).setFiles(file);
+  const confirm = page.getByRole('button', { name: '确定' });
+  await confirm.waitFor();
+  await page.evaluate(() => history.back());
+  await confirm.waitFor({ state: 'detached' });
+}
+
 export class PicMenuPage {
   constructor(private readonly page: Page) {}
 

@@ -137,4 +137,20 @@ describe('EditDiscountPage', () => {
     await settle();
     expect(screen.getByText('修改成功')).toBeTruthy();
   });
+  it('a line typed while the load was still on its way is kept when the answer comes', async () => {
+    let release: () => void = () => {};
+    await open({
+      [GET_DISCOUNT_PATH]: () =>
+        new Promise(
+          (resolve) =>
+            (release = () => resolve(envelope(200, '成功', JSON.stringify({ discount: LINE })))),
+        ),
+    });
+    // The back key closes the progress dialog while the answer is still on its way.
+    act(() => AppNavigator.handleBack());
+    type('广告词', '今日特价');
+    release();
+    await settle();
+    expect(field().value).toBe('今日特价');
+  });
 });

@@ -37,6 +37,8 @@ export function EditDiscountPage() {
   const [discount, setDiscount] = useState('');
   const oneAtATime = useOneInFlight();
   const asked = useRef(false);
+  // The back key may close the loading dialog: a line typed meanwhile wins over the late answer.
+  const edited = useRef(false);
 
   // After the first frame, so the answer that closes the progress dialog always finds it open.
   useEffect(() => {
@@ -46,7 +48,9 @@ export function EditDiscountPage() {
     void DioUtils.instance().request(Method.get, GET_DISCOUNT_PATH, {
       entity: 'DiscountEnity',
       owner: page,
-      onSuccess: (data) => setDiscount(data?.discount ?? ''),
+      onSuccess: (data) => {
+        if (!edited.current) setDiscount(data?.discount ?? '');
+      },
     });
   }, [page]);
 
@@ -79,7 +83,10 @@ export function EditDiscountPage() {
             rows={10}
             filters={DISCOUNT_FILTERS}
             value={discount}
-            onChange={setDiscount}
+            onChange={(text) => {
+              edited.current = true;
+              setDiscount(text);
+            }}
           />
         </div>
       </div>

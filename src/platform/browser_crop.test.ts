@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cropPicture } from './browser_crop';
+import { AppNavigator, resetNavigatorForTests } from './navigator';
 
 // jsdom neither decodes pictures nor draws: a picture that loads at once and a
 // drawing context that records what it is asked.
@@ -31,6 +32,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetNavigatorForTests();
   document.body.innerHTML = '';
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -51,5 +53,19 @@ describe('the crop step', () => {
     expect(context.setTransform).toHaveBeenCalledWith(ratio, 0, 0, ratio, 0, 0);
     document.querySelectorAll('button')[0].click();
     expect(await cropped).toBeNull();
+  });
+  // The step is an entry of the app's stack, so the back key leaves it and not the page below.
+  it.each([
+    ['the back key', () => AppNavigator.handleBack()],
+    ['"取消"', () => document.querySelectorAll('button')[0].click()],
+  ])('%s ends the step with nothing and leaves the page beneath open', async (_name, leave) => {
+    void AppNavigator.push({ kind: 'page', name: 'carousel', build: () => null });
+    const cropped = cropPicture(new File([new Uint8Array(8)], 'door.png'), 1);
+    await vi.waitFor(() => expect(document.querySelector('canvas')).toBeTruthy());
+    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['carousel', 'CropPicture']);
+    leave();
+    expect(await cropped).toBeNull();
+    expect(document.querySelector('canvas')).toBeNull();
+    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['carousel']);
   });
 });

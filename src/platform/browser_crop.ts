@@ -1,6 +1,9 @@
 // The browser host's crop step: the picked picture under a frame of the asked
 // aspect ratio, dragged into place; "确定" cuts out the framed part, "取消"
-// gives nothing. Built with plain DOM because the host sits outside the app.
+// gives nothing. Built with plain DOM because the host sits outside the app,
+// but kept as an entry of the app's stack, so the back key leaves the step
+// (giving nothing) rather than the page beneath it.
+import { AppNavigator } from './nav_stack';
 
 const MAX_OUTPUT_PX = 1080;
 
@@ -92,11 +95,25 @@ export async function cropPicture(file: File, aspect: number): Promise<Blob | nu
   draw();
 
   return new Promise((resolve) => {
-    cancel.addEventListener('click', () => {
+    let ended = false;
+    const end = (picture: Blob | null) => {
+      if (ended) return;
+      ended = true;
       overlay.remove();
-      resolve(null);
-    });
+      if (step?.isOpen()) AppNavigator.removeRoute(step);
+      resolve(picture);
+    };
+    // Drawn by the overlay above; the entry only holds the step's place and its back key.
+    void AppNavigator.push({
+      kind: 'popup',
+      name: 'CropPicture',
+      barrierDismissible: false,
+      build: () => null,
+    }).then(() => end(null));
+    const step = AppNavigator.top();
+    cancel.addEventListener('click', () => end(null));
     confirm.addEventListener('click', () => {
+      if (ended) return;
       const sourceWidth = frameWidth / scale;
       const sourceHeight = frameHeight / scale;
       const outputScale = Math.min(1, MAX_OUTPUT_PX / Math.max(sourceWidth, sourceHeight));
@@ -117,14 +134,7 @@ export async function cropPicture(file: File, aspect: number): Promise<Blob | nu
           output.height,
         );
       const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
-      output.toBlob(
-        (blob) => {
-          overlay.remove();
-          resolve(blob);
-        },
-        type,
-        0.92,
-      );
+      output.toBlob((blob) => end(blob), type, 0.92);
     });
   });
 }

@@ -74,4 +74,23 @@ describe('the browser payment sheet', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     expect(AppNavigator.routes()).toHaveLength(1);
   });
+  it.each([
+    ['paid', true, WX_PAY_SUCCESS],
+    ['refused', false, WX_PAY_FAILED],
+  ])(
+    'closed by the back key while "支付" is on its way, it gives what the mark brings: %s',
+    async (_name, paid, code) => {
+      let settle = (_value: Response) => {};
+      fetchMock.mockImplementation(() => new Promise<Response>((resolve) => (settle = resolve)));
+      const result = startPayment();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '支付' })));
+      act(() => AppNavigator.handleBack());
+      expect(AppNavigator.routes()).toHaveLength(1);
+      await act(async () =>
+        settle(paid ? answer(200, { code: 200 }) : answer(404, { code: 404, message: '未找到' })),
+      );
+      expect(await result).toBe(code);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    },
+  );
 });

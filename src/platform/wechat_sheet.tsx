@@ -1,7 +1,8 @@
 // The browser's stand-in for the WeChat app: a payment sheet where "支付" asks
 // the stand-in server's development path to pay the order (as WeChat's notice
 // to the server would) and "取消" gives up. Closing the sheet any other way
-// (the back key, a tap beside it) is a cancel, so every payment has one result.
+// (the back key, a tap beside it) is a cancel before "支付" and the mark's own
+// outcome after it, so every payment has one true result.
 import { useRef, useState } from 'react';
 import { settings } from '../config/settings';
 import { AppNavigator, useRoute, type RouteHandle } from './navigator';
@@ -31,7 +32,12 @@ async function markPaid(prepayId: string): Promise<boolean> {
   }
 }
 
-function PaySheet({ params }: { params: WxPayParams }) {
+/** The mark of a payment once "支付" has sent it, so closing the sheet cannot hide its outcome. */
+interface Payment {
+  mark: Promise<boolean> | null;
+}
+
+function PaySheet({ params, payment }: { params: WxPayParams; payment: Payment }) {
   const route = useRoute();
   const [paying, setPaying] = useState(false);
   // A second tap before the first redraw must not send a second mark.
@@ -43,7 +49,8 @@ function PaySheet({ params }: { params: WxPayParams }) {
     if (started.current) return;
     started.current = true;
     setPaying(true);
-    const paid = await markPaid(params.prepayId);
+    payment.mark = markPaid(params.prepayId);
+    const paid = await payment.mark;
     close(route, paid ? WX_PAY_SUCCESS : WX_PAY_FAILED);
   };
   return (
@@ -74,12 +81,16 @@ export const browserWeChat: WeChatPlatform = {
     return true;
   },
   async pay(params) {
+    const payment: Payment = { mark: null };
     const code = await AppNavigator.push<number>({
       kind: 'sheet',
       name: 'WxPaySheet',
       barrierDismissible: true,
-      build: () => <PaySheet params={params} />,
+      build: () => <PaySheet params={params} payment={payment} />,
     });
-    return code ?? WX_PAY_CANCELLED;
+    if (code !== undefined) return code;
+    // Closed beside its buttons: a payment already sent is paid or not, never cancelled.
+    if (payment.mark !== null) return (await payment.mark) ? WX_PAY_SUCCESS : WX_PAY_FAILED;
+    return WX_PAY_CANCELLED;
   },
 };

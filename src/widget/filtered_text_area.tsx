@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { applyFilters, type TextFilter } from './filtered_input';
 import styles from './filtered_input.module.css';
 
@@ -11,6 +11,10 @@ export interface FilteredTextAreaProps {
   rows?: number;
   className?: string;
   'aria-label'?: string;
+  inputRef?: Ref<HTMLTextAreaElement>;
+  /** The label of the keyboard's action key, e.g. "send". */
+  enterKeyHint?: 'send' | 'done' | 'enter';
+  onKeyDown?(event: KeyboardEvent<HTMLTextAreaElement>): void;
 }
 
 /**
@@ -28,6 +32,9 @@ export function FilteredTextArea(props: FilteredTextAreaProps) {
   };
   return (
     <textarea
+      ref={props.inputRef}
+      enterKeyHint={props.enterKeyHint}
+      onKeyDown={props.onKeyDown}
       className={className ? `${styles.input} ${className}` : styles.input}
       value={draft ?? value}
       rows={rows}

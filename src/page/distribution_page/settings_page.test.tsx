@@ -80,6 +80,20 @@ describe('the settings page', () => {
     expect(rowValue('退货换货')).toBe('7天无理由退换');
   });
 
+  it('a setting saved while the load was on its way stays on its row when the answer comes', async () => {
+    const held = heldAnswer();
+    await openSettings({ [SHOW_DELIVERY_PATH]: held.answer });
+    act(() => AppNavigator.handleBack()); // the progress dialog of the load
+    await tapRow('配送价格');
+    fireEvent.click(within(sheet('配送价格')).getByRole('button', { name: '8' }));
+    await tap('完成', sheet('配送价格'));
+    expect(rowValue('配送价格')).toBe('8');
+    held.release(envelope(200, '成功', JSON.stringify(SETTINGS)));
+    await settle();
+    expect(rowValue('配送价格')).toBe('8');
+    expect(rowValue('配送范围')).toBe('3公里内');
+  });
+
   it('leaves the rows empty when the load fails', async () => {
     await openSettings({ [SHOW_DELIVERY_PATH]: envelope(500, '服务器开小差了') });
     expect(screen.getByText('服务器开小差了')).toBeTruthy();

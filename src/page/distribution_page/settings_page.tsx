@@ -65,7 +65,16 @@ export function DistributionSettingsPage() {
     void DioUtils.instance().request(Method.get, SHOW_DELIVERY_PATH, {
       entity: 'DeliverySettingsData',
       owner: page,
-      onSuccess: (data) => setValues(valuesOf(data)),
+      // A setting saved meanwhile (the back key may close the loading dialog) is newer than the answer.
+      onSuccess: (data) => {
+        const loaded = valuesOf(data);
+        setValues((now) => ({
+          scope: now.scope ?? loaded.scope,
+          time: now.time ?? loaded.time,
+          price: now.price ?? loaded.price,
+          service: now.service ?? loaded.service,
+        }));
+      },
     });
   }, [page]);
 

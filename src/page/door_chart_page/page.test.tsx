@@ -106,6 +106,33 @@ describe('the storefront photo', () => {
     expect(AppNavigator.routes().map((route) => route.name)).toEqual(['main', 'door_chart']);
   });
 
+  it('a tap while a change is under way starts nothing, also after the back key closed its dialog', async () => {
+    let release = () => {};
+    const normal = answer;
+    answer = (request) =>
+      request.url === FRONT_PIC_PATH
+        ? new Promise<StubAnswer>((resolve) => (release = () => resolve(normal(request))))
+        : normal(request);
+    let picks = 0;
+    setNativeHost({
+      invokeMethod: async (method) => {
+        if (method === 'getCommonApi') return { platform: 'web' };
+        if (method === 'selectPicAndCrop') picks += 1;
+        return method === 'selectPicAndCrop' ? picked : undefined;
+      },
+    });
+    fireEvent.click(tile());
+    await waitFor(() => expect(paths()).toContain(FRONT_PIC_PATH));
+    act(() => AppNavigator.handleBack()); // closes the progress dialog
+    fireEvent.click(tile());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(picks).toBe(1);
+    await act(async () => release());
+    expect(await screen.findByText('更改成功')).toBeTruthy();
+    fireEvent.click(tile());
+    await waitFor(() => expect(picks).toBe(2));
+  });
+
   it.each([
     [
       'the upload answered without an address',

@@ -152,6 +152,28 @@ describe('the loaded record', () => {
       location: '浙江省杭州市西湖区文三路',
     });
   }, 15000);
+  it('entries made while the load was on its way are kept, the rest comes from the record', async () => {
+    let release = () => {};
+    record = RECORD;
+    answer = (request) =>
+      request.url === SHOP_INFO_PATH
+        ? new Promise<StubAnswer>((resolve) => (release = () => resolve(onServer(request))))
+        : onServer(request);
+    sent = stubAnswers((request) => answer(request));
+    act(() => void AppNavigator.push(shopInfoRoute()));
+    await waitFor(() => expect(sent.some((request) => request.url === SHOP_INFO_PATH)).toBe(true));
+    act(() => AppNavigator.handleBack()); // closes the progress dialog
+    type('服务电话', '13912345678');
+    await act(async () => release());
+    await waitFor(() => expect(input('详细地址').value).toBe('文三路259号'));
+    expect(input('服务电话').value).toBe('13912345678');
+    fireEvent.click(submit());
+    await screen.findByText('修改成功');
+    expect(Object.fromEntries(sentQuery())).toMatchObject({
+      shoplinkphone: '13912345678',
+      address: '文三路259号',
+    });
+  });
 });
 
 describe('the entries', () => {

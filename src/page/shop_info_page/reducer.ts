@@ -8,22 +8,32 @@ import type { ShopInfoState } from './state';
 
 type Step = (state: ShopInfoState, payload: unknown) => void;
 
-// A field the record lacks is empty in the form, never the text "null".
+// A field the record lacks is empty in the form, never the text "null". The
+// back key may close the loading dialog, so the merchant may have entered a
+// field before the record came: an entry made meanwhile is kept.
 function _dataChanged(s: ShopInfoState, payload: unknown): void {
   const record = payload as ShopInfoAuthEnity;
-  s.location = record.location;
-  s.area = record.area;
-  s.industry = record.industry;
-  s.addressController.text = record.address ?? '';
-  s.address = record.address;
-  s.phoneController.text = record.shoplinkphone ?? '';
-  s.phone = record.shoplinkphone;
-  s.scopeController.text = record.businessscope ?? '';
-  s.scope = record.businessscope;
+  if (s.location === null) {
+    s.location = record.location;
+    s.lat = record.lat;
+    s.lng = record.lng;
+  }
+  s.area ??= record.area;
+  s.industry ??= record.industry;
+  if (s.address === null) {
+    s.addressController.text = record.address ?? '';
+    s.address = record.address;
+  }
+  if (s.phone === null) {
+    s.phoneController.text = record.shoplinkphone ?? '';
+    s.phone = record.shoplinkphone;
+  }
+  if (s.scope === null) {
+    s.scopeController.text = record.businessscope ?? '';
+    s.scope = record.businessscope;
+  }
   const { businesstime1: open, businesstime2: close } = record;
-  s.businessTime = open !== null && close !== null ? `${open}--${close}` : null;
-  s.lat = record.lat;
-  s.lng = record.lng;
+  s.businessTime ??= open !== null && close !== null ? `${open}--${close}` : null;
 }
 
 const steps: Partial<Record<string, Step>> = {

@@ -1,11 +1,8 @@
-// The pages the home tab opens, each loaded on first use. A page that has not
-// landed yet is `notYet`: its entry passes the gate and then does nothing.
-// Landing one is replacing its `notYet` with a loader of its route.
+// The pages the home tab opens, each loaded on first use. A null opener (tests
+// use one) leaves its entry doing nothing after the gate.
 import type { RouteSpec } from '../../../platform/navigator';
 
 type Opener<A extends unknown[] = []> = ((...args: A) => Promise<RouteSpec>) | null;
-
-const notYet = null;
 
 export const homeRoutes: {
   QrCodePage: Opener;
@@ -33,9 +30,9 @@ export const homeRoutes: {
   CommodityListPage: async () =>
     (await import('../../commodity_list_page/page')).commodityListRoute(),
   EditDiscountPage: async () => (await import('../../discount_edit')).editDiscountRoute(),
-  MycommentPage: notYet,
+  MycommentPage: async () => (await import('../../mycomment_page/page')).mycommentRoute(),
   AccountDetailPage: async () => (await import('../../account_detail')).accountDetailRoute(),
-  MessageBoardPage: notYet,
+  MessageBoardPage: async () => (await import('../../message_board_page/page')).messageBoardRoute(),
   PermissionUpdate: async (vipState) =>
     (await import('../../permission_update')).permissionUpdateRoute(vipState),
   ShowCouponListPage: async () => (await import('../../coupon_list_page')).couponListRoute(),

@@ -186,7 +186,7 @@ describe('home tab entries', () => {
 
   it('an entry whose page has not landed yet does nothing after the gate', async () => {
     showHome(certified);
-    for (const name of ['店铺收款码', '门店信息', '留言板', '优惠券']) await tap(name);
+    for (const name of ['店铺收款码', '门店信息', '优惠券']) await tap(name);
     await tap('配送中');
     expect(routeNames()).toEqual(['main']);
   });
