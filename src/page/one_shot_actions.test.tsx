@@ -1,0 +1,237 @@
+// Every one-shot action of the app in one table: twenty rapid taps, then the
+// back key while the answer is delayed, then twenty more taps, send the action's
+// request once; its late answer sends nothing further. Each row opens its page
+// in the signed-in app of the pages' own harness, answers the page's loads and
+// brings the form to where one tap sends.
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageRoute, RoutePath } from '../global/app_router';
+import { GlobalActionCreator } from '../global/global_store/action';
+import { GlobalStore } from '../global/global_store/store';
+import { registerAppPages } from '../global/registered_pages';
+import { ShopInfoEnity } from '../model/shop_info_data';
+import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../net/answer_stub';
+import { parseJsonLossless } from '../net/json_decode';
+import { AppNavigator, resetNavigatorForTests, type RouteSpec } from '../platform/navigator';
+import type { RegionResult } from '../widget/region_picker';
+import { tapKeys } from '../widget/custom_keyborad/paypwd_test_support';
+import { addBankPageRoute } from './add_bank_page/page';
+import { editDiscountRoute, GET_DISCOUNT_PATH, SET_DISCOUNT_PATH } from './discount_edit';
+import { forgetLoginPwdRoute } from './forget_loginpwd_page';
+import { modifyLoginPwdRoute } from './modify_loginpwd_page/page';
+import { openPage, settle, signedInApp, type } from './modify_loginpwd_page/test_support';
+import { modifyPayPwdRoute } from './modify_paypwd_page/page';
+
+const regions: RegionResult[] = [];
+vi.mock('../widget/region_picker', () => ({
+  showRegionPicker: async () => regions.shift() ?? null,
+}));
+
+/** One row: what a new one-shot action needs to join the table. */
+interface OneShotAction {
+  /** The control's label and the page it is on. */
+  name: string;
+  /** The request one tap sends; at most one of it may go out. */
+  path: string;
+  /** Answers to the page's other requests (its loads, a password check), by path. */
+  answers?: Record<string, StubAnswer>;
+  /** Opens the page and fills it so that the next tap sends. */
+  open(): Promise<void>;
+  /** One tap of the control (or the last step that sends); a no-op once the page has gone. */
+  tap(): void;
+}
+
+/** Taps the topmost button of that label, if the page still shows one. */
+function tapButton(name: string | RegExp): void {
+  const buttons = screen.queryAllByRole('button', { name });
+  const button = buttons.at(-1);
+  if (button !== undefined) fireEvent.click(button);
+}
+
+async function openRoute(route: RouteSpec, shownText?: string): Promise<void> {
+  openPage(route);
+  if (shownText !== undefined) await screen.findByText(shownText, undefined, { timeout: 5000 });
+  await settle();
+}
+
+const CARD = '6225880123458866';
+const CARDS = `[{"bankname":"招商银行","bankcard":"${CARD}","iconurl":""}]`;
+const SHOP =
+  '{"id":88,"freezeStatus":2,"creditScore":2,"balance":1286.5,"sharingAmount":568.2,' +
+  '"available":500.0,"nameAndNO":"招商银行(8866)"}';
+
+/** Fills 20 and, in the balance wallet, picks the card; "确认提现" then opens the pay-password sheet. */
+async function fillWithdrawal(route: string, pickCard: boolean): Promise<void> {
+  GlobalStore.store().dispatch(
+    GlobalActionCreator.changeUserData(ShopInfoEnity.fromJson(parseJsonLossless(SHOP))),
+  );
+  await openRoute(pageRoute(route), '账户余额(元)');
+  type('提现金额', '20');
+  if (pickCard) {
+    tapButton(/^银行卡/);
+    await settle();
+    tapButton('招商银行(8866)');
+    await settle();
+  }
+}
+
+/** "确认提现", then the six keys of the pay password when the sheet is up. */
+function withdraw(): void {
+  tapButton('确认提现');
+  if (screen.queryByRole('group', { name: '密码键盘' }) !== null)
+    tapKeys('1', '3', '5', '2', '4', '6');
+}
+
+const WITHDRAWAL_ANSWERS = {
+  '/newshop/spay/cardList': envelope(200, '成功', CARDS),
+  '/newshop/pwd/validPayPwd': envelope(200, '验证成功'),
+  '/newshop/user/getIndexInfo': envelope(200, '成功', SHOP),
+};
+
+const ACTIONS: OneShotAction[] = [
+  {
+    name: '确认修改 (login password)',
+    path: '/newshop/pwd/updateLoginPwd',
+    async open() {
+      await openRoute(modifyLoginPwdRoute());
+      type('原始密码', 'abcd1234');
+      type('新密码', 'new12345');
+      type('确认新密码', 'new12345');
+    },
+    tap: () => tapButton('确认修改'),
+  },
+  {
+    name: '确认修改 (forgotten login password)',
+    path: '/newshop/pwd/forgetResetLoginPwd',
+    async open() {
+      await openRoute(forgetLoginPwdRoute());
+      type('手机号', '13800138000');
+      type('验证码', '123456');
+      type('新密码', 'new12345');
+    },
+    tap: () => tapButton('确认修改'),
+  },
+  {
+    name: '确认修改 (pay password)',
+    path: '/newshop/pwd/updatePayPwd',
+    async open() {
+      await openRoute(modifyPayPwdRoute());
+      type('原始支付密码', '123456');
+      type('新支付密码', '654321');
+      type('确认新支付密码', '654321');
+    },
+    tap: () => tapButton('确认修改'),
+  },
+  {
+    name: '下一步 (binding a card)',
+    path: '/newshop/shopbank/bindcard',
+    async open() {
+      await openRoute(addBankPageRoute());
+      type('银行卡号', CARD);
+      regions.push({
+        provinceName: '广东省',
+        cityName: '深圳市',
+        areaName: '南山区',
+        provinceCode: '',
+        cityCode: '',
+        areaCode: '',
+      });
+      tapButton('开户地');
+      await settle();
+      fireEvent.click(screen.getByRole('checkbox', { name: '同意银行卡签约协议' }));
+    },
+    tap: () => tapButton('下一步'),
+  },
+  {
+    name: '提交 (advertising line)',
+    path: SET_DISCOUNT_PATH,
+    answers: { [GET_DISCOUNT_PATH]: envelope(200, '成功', '{"discount":"满50减5"}') },
+    async open() {
+      await openRoute(editDiscountRoute());
+      type('广告词', '周末全场九折');
+    },
+    tap: () => tapButton('提交'),
+  },
+  {
+    name: '确认提现 (balance wallet)',
+    path: '/newshop/money/withDraw',
+    answers: WITHDRAWAL_ANSWERS,
+    open: () => fillWithdrawal(RoutePath.WALLET, true),
+    tap: withdraw,
+  },
+  {
+    name: '确认提现 (WeChat wallet)',
+    path: '/newshop/money/sharingWithdraw',
+    answers: WITHDRAWAL_ANSWERS,
+    open: () => fillWithdrawal(RoutePath.WALLET_WX, false),
+    tap: withdraw,
+  },
+];
+
+let sent: SentRequest[] = [];
+let release: (answer: StubAnswer) => void = () => {};
+
+beforeAll(() => registerAppPages());
+
+beforeEach(async () => {
+  await signedInApp();
+});
+
+afterEach(async () => {
+  // A withdrawal still unanswered would hold the next test's wallets.
+  release(envelope(500, '系统繁忙'));
+  await settle();
+  cleanup();
+  resetNavigatorForTests();
+  GlobalStore.store().dispatch(GlobalActionCreator.clearData());
+  regions.length = 0;
+  vi.restoreAllMocks();
+});
+
+/** The page's loads answered at once, the action's own request held until released. */
+function holdTheAction(action: OneShotAction): void {
+  const held: Array<(answer: StubAnswer) => void> = [];
+  release = (answer) => held.splice(0).forEach((resolve) => resolve(answer));
+  sent = stubAnswers((request) =>
+    request.url === action.path
+      ? new Promise<StubAnswer>((resolve) => held.push(resolve))
+      : (action.answers?.[request.url] ?? envelope(200, '成功')),
+  );
+}
+
+const sentByAction = (action: OneShotAction) =>
+  sent.filter((request) => request.url === action.path).length;
+
+async function tapTwenty(action: OneShotAction): Promise<void> {
+  for (let tap = 0; tap < 20; tap++) action.tap();
+  await settle();
+}
+
+describe.each(ACTIONS)('$name', (action) => {
+  it('twenty taps, the back key during a slow answer and twenty more send one request', async () => {
+    holdTheAction(action);
+    await action.open();
+    expect(sentByAction(action)).toBe(0);
+    await tapTwenty(action);
+    expect(sentByAction(action)).toBe(1);
+    act(() => AppNavigator.handleBack());
+    await settle();
+    await tapTwenty(action);
+    expect(sentByAction(action)).toBe(1);
+    release(envelope(500, '系统繁忙'));
+    await settle();
+    expect(sentByAction(action)).toBe(1);
+  });
+
+  it('a failed answer lets the next tap send again', async () => {
+    holdTheAction(action);
+    await action.open();
+    await tapTwenty(action);
+    release(envelope(500, '系统繁忙'));
+    await settle();
+    // The toast and any progress dialog are gone or harmless; one more tap sends once more.
+    action.tap();
+    await settle();
+    expect(sentByAction(action)).toBe(2);
+  });
+});
