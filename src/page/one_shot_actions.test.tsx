@@ -21,11 +21,49 @@ import { forgetLoginPwdRoute } from './forget_loginpwd_page';
 import { modifyLoginPwdRoute } from './modify_loginpwd_page/page';
 import { openPage, settle, signedInApp, type } from './modify_loginpwd_page/test_support';
 import { modifyPayPwdRoute } from './modify_paypwd_page/page';
+import { globalConnector } from '../global/global_base_state';
+import { createPage } from '../platform/page_framework';
+import { setNativeHost } from '../platform/native_host';
+import { setWeChatPlatform } from '../platform/wechat';
+import { compressPhotoAt } from '../util/compress_photo';
+import { bankcardRoute } from './bankcard_page/page';
+import { INDEX_INFO_PATH, SHOP_STATUS_PATH } from './main_page/mine_component/effect';
+import { mainSlots } from './main_page/slots';
+import { MainState } from './main_page/state';
+import { myOrderRoute } from './myorder_page/myorder_page';
+import {
+  UPDATE_PATH as DELIVER_PATH,
+  ORDERS_PATH,
+} from './myorder_page/Waiting_distribution_page/effect';
+import { permissionUpdateRoute } from './permission_update';
+import { realNameAuthRoute, TRUE_NAME_PATH } from './real_name_page';
+import { SUBMIT_WX_APPLY_PATH, updateIdCardRoute } from './updateidcard_page';
+import { SHOP_PAY_PATH } from './vip_purchase';
 
 const regions: RegionResult[] = [];
 vi.mock('../widget/region_picker', () => ({
   showRegionPicker: async () => regions.shift() ?? null,
 }));
+vi.mock('../util/compress_photo', async (original) => ({
+  ...(await original<typeof import('../util/compress_photo')>()),
+  compressPhotoAt: vi.fn(),
+}));
+vi.mock('fast-average-color', () => ({
+  FastAverageColor: class {
+    async getColorAsync() {
+      return { value: [200, 0, 0, 255] };
+    }
+  },
+}));
+
+// The mine tab on a page of its own, over the global store's shop.
+const minePage = createPage<MainState>({
+  name: 'MineTab',
+  initState: () => new MainState(),
+  reducer: (state) => state,
+  view: () => mainSlots.mine.buildComponent(),
+});
+minePage.connectExtraStore(GlobalStore.store(), globalConnector);
 
 /** One row: what a new one-shot action needs to join the table. */
 interface OneShotAction {
@@ -34,7 +72,7 @@ interface OneShotAction {
   /** The request one tap sends; at most one of it may go out. */
   path: string;
   /** Answers to the page's other requests (its loads, a password check), by path. */
-  answers?: Record<string, StubAnswer>;
+  answers?: Record<string, StubAnswer | (() => StubAnswer)>;
   /** Opens the page and fills it so that the next tap sends. */
   open(): Promise<void>;
   /** One tap of the control (or the last step that sends); a no-op once the page has gone. */
@@ -81,6 +119,47 @@ function withdraw(): void {
   if (screen.queryByRole('group', { name: '密码键盘' }) !== null)
     tapKeys('1', '3', '5', '2', '4', '6');
 }
+
+const ORDERS = JSON.stringify({
+  totalRow: 1,
+  pageNumber: 1,
+  lastPage: true,
+  firstPage: true,
+  totalPage: 1,
+  pageSize: 10,
+  list: [
+    {
+      userAddress: '北京市朝阳区',
+      orderno: 'order-1',
+      orderTime: '2025-06-12 10:00:00',
+      sumMoney: '10.00',
+      userMobile: '13900000000',
+      remark: '',
+      sumNum: '1',
+      state: '1',
+      userName: '顾客甲',
+      products: [],
+      dkMoney: '0.00',
+    },
+  ],
+});
+
+/** The host hands over a picked photo and the compression keeps its address. */
+function pickPhotos(): void {
+  let picked = 0;
+  setNativeHost({
+    invokeMethod: async (method) => {
+      if (method === 'getCommonApi') return { platform: 'web' };
+      return method === 'selectIdCard' ? `blob:picked-${++picked}` : undefined;
+    },
+  });
+  vi.mocked(compressPhotoAt).mockImplementation(async (path) => `${path}-small`);
+  vi.stubGlobal('fetch', async () => ({ blob: async () => new Blob(['\xff\xd8\xff']) }));
+  URL.revokeObjectURL = () => {};
+}
+
+let uploads = 0;
+const revokeObjectURL = URL.revokeObjectURL;
 
 const WITHDRAWAL_ANSWERS = {
   '/newshop/spay/cardList': envelope(200, '成功', CARDS),
@@ -166,6 +245,91 @@ const ACTIONS: OneShotAction[] = [
     open: () => fillWithdrawal(RoutePath.WALLET_WX, false),
     tap: withdraw,
   },
+  {
+    name: '提交认证 (real-name authentication)',
+    path: TRUE_NAME_PATH,
+    async open() {
+      await openRoute(realNameAuthRoute());
+      type('真实姓名', '陈思远');
+      type('身份证号', '33010619950620124X');
+    },
+    tap: () => tapButton('提交认证'),
+  },
+  {
+    name: '提交认证 (identity photos)',
+    path: SUBMIT_WX_APPLY_PATH,
+    answers: {
+      '/newshop/image/upload': () =>
+        envelope(200, '上传成功', JSON.stringify(`http://127.0.0.1/files/side-${++uploads}.jpg`)),
+    },
+    async open() {
+      pickPhotos();
+      await openRoute(updateIdCardRoute());
+      tapButton('点击上传身份证正面');
+      await settle();
+      tapButton('点击上传身份证反面');
+      await settle();
+    },
+    tap: () => tapButton('提交认证'),
+  },
+  {
+    name: 'the shop switch (mine tab)',
+    path: SHOP_STATUS_PATH,
+    answers: { [INDEX_INFO_PATH]: envelope(200, '成功', SHOP) },
+    async open() {
+      GlobalStore.store().dispatch(
+        GlobalActionCreator.changeUserData(
+          Object.assign(new ShopInfoEnity(), {
+            freezeStatus: 2,
+            creditScore: 2,
+            shopStatus: 0,
+            vipOpend: 1,
+          }),
+        ),
+      );
+      await openRoute({ kind: 'page', name: 'MineTab', build: () => minePage.buildPage() });
+    },
+    tap: () => {
+      const toggle = screen.queryAllByRole('switch', { name: '店铺开关' }).at(-1);
+      if (toggle !== undefined) fireEvent.click(toggle);
+    },
+  },
+  {
+    name: '删除 (removing a bank card)',
+    path: '/newshop/spay/colse',
+    answers: { '/newshop/spay/cardList': envelope(200, '成功', CARDS) },
+    async open() {
+      await openRoute(bankcardRoute());
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      await screen.findByText('招商银行');
+      await settle();
+    },
+    tap: () => {
+      const remove = screen.queryAllByText('删除').at(-1)?.closest('button');
+      if (remove) fireEvent.click(remove);
+    },
+  },
+  {
+    name: '去配送 (an order waiting for delivery)',
+    path: DELIVER_PATH,
+    answers: { [ORDERS_PATH]: envelope(200, '成功', ORDERS) },
+    async open() {
+      await openRoute(myOrderRoute(0));
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      await screen.findByText(/^顾客甲/);
+      await settle();
+    },
+    tap: () => tapButton('去配送'),
+  },
+  {
+    name: '立即开通 (renewing the VIP)',
+    path: SHOP_PAY_PATH,
+    async open() {
+      setWeChatPlatform({ register: async () => true, pay: async () => -2 });
+      await openRoute(permissionUpdateRoute(1));
+    },
+    tap: () => tapButton('立即开通'),
+  },
 ];
 
 let sent: SentRequest[] = [];
@@ -185,8 +349,15 @@ afterEach(async () => {
   resetNavigatorForTests();
   GlobalStore.store().dispatch(GlobalActionCreator.clearData());
   regions.length = 0;
+  setNativeHost(null);
+  setWeChatPlatform(null);
+  URL.revokeObjectURL = revokeObjectURL;
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
+
+const answerOf = (answer: StubAnswer | (() => StubAnswer)) =>
+  typeof answer === 'function' ? answer() : answer;
 
 /** The page's loads answered at once, the action's own request held until released. */
 function holdTheAction(action: OneShotAction): void {
@@ -195,7 +366,7 @@ function holdTheAction(action: OneShotAction): void {
   sent = stubAnswers((request) =>
     request.url === action.path
       ? new Promise<StubAnswer>((resolve) => held.push(resolve))
-      : (action.answers?.[request.url] ?? envelope(200, '成功')),
+      : answerOf(action.answers?.[request.url] ?? envelope(200, '成功')),
   );
 }
 
