@@ -39,6 +39,20 @@ import { permissionUpdateRoute } from './permission_update';
 import { realNameAuthRoute, TRUE_NAME_PATH } from './real_name_page';
 import { SUBMIT_WX_APPLY_PATH, updateIdCardRoute } from './updateidcard_page';
 import { SHOP_PAY_PATH } from './vip_purchase';
+import { addCommodityRoute } from './add_commodity_page/page';
+import { COMMIT_PATH as STEP1_COMMIT_PATH } from './creatshop1_page/effect';
+import { Creatshop1Page } from './creatshop1_page/page';
+import { locateWith, pickHours } from './creatshop1_page/test_support';
+import { COMMIT_PATH as STEP2_COMMIT_PATH } from './createshop2_page/effect';
+import { createshop2Route } from './createshop2_page/page';
+import { distributionSettingRoute } from './distribution_page/distribution_page';
+import { SAVE_DELIVERY_PATH } from './distribution_page/save_setting';
+import { DELIVERY_OPTIONS_PATH, SHOW_DELIVERY_PATH } from './distribution_page/settings_page';
+import { doorChartManagerRoute, GET_PICS_PATH, UPDATE_PIC_PATH } from './doorchart_manager';
+import { SHOP_INFO_PATH, UPDATE_PATH as SHOP_INFO_UPDATE_PATH } from './shop_info_page/effect';
+import { shopInfoRoute } from './shop_info_page/page';
+import { setLocationPlatform } from '../platform/location';
+import { INDUSTRY_PATH } from '../widget/shop_type_widget';
 
 const regions: RegionResult[] = [];
 vi.mock('../widget/region_picker', () => ({
@@ -150,7 +164,8 @@ function pickPhotos(): void {
   setNativeHost({
     invokeMethod: async (method) => {
       if (method === 'getCommonApi') return { platform: 'web' };
-      return method === 'selectIdCard' ? `blob:picked-${++picked}` : undefined;
+      const picking = method === 'selectIdCard' || method === 'selectPicAndCrop';
+      return picking ? `blob:picked-${++picked}` : undefined;
     },
   });
   vi.mocked(compressPhotoAt).mockImplementation(async (path) => `${path}-small`);
@@ -159,6 +174,34 @@ function pickPhotos(): void {
 }
 
 let uploads = 0;
+const UPLOADS = {
+  '/newshop/image/upload': () =>
+    envelope(200, '上传成功', JSON.stringify(`http://127.0.0.1/files/picture-${++uploads}.jpg`)),
+};
+
+const region = (provinceName: string, cityName: string, areaName: string): RegionResult => ({
+  provinceName,
+  cityName,
+  areaName,
+  provinceCode: '',
+  cityCode: '',
+  areaCode: '',
+});
+
+const SHOP_RECORD = {
+  area: '浙江省 杭州市 西湖区',
+  address: '文三路259号',
+  lat: 30.2741,
+  lng: 120.1551,
+  shoplinkphone: '057188886666',
+  businesstime1: '09:00',
+  businesstime2: '21:00',
+  businessscope: '水果 零食',
+  industry: '超市便利-生鲜果蔬',
+  location: '浙江省杭州市西湖区文三路',
+  shopname: '鲜果时光便利店',
+};
+const DELIVERY = { scope: '3公里内', time: '30分钟内', price: '5.00', service: '7天无理由退换' };
 const revokeObjectURL = URL.revokeObjectURL;
 
 const WITHDRAWAL_ANSWERS = {
@@ -207,14 +250,7 @@ const ACTIONS: OneShotAction[] = [
     async open() {
       await openRoute(addBankPageRoute());
       type('银行卡号', CARD);
-      regions.push({
-        provinceName: '广东省',
-        cityName: '深圳市',
-        areaName: '南山区',
-        provinceCode: '',
-        cityCode: '',
-        areaCode: '',
-      });
+      regions.push(region('广东省', '深圳市', '南山区'));
       tapButton('开户地');
       await settle();
       fireEvent.click(screen.getByRole('checkbox', { name: '同意银行卡签约协议' }));
@@ -259,8 +295,7 @@ const ACTIONS: OneShotAction[] = [
     name: '提交认证 (identity photos)',
     path: SUBMIT_WX_APPLY_PATH,
     answers: {
-      '/newshop/image/upload': () =>
-        envelope(200, '上传成功', JSON.stringify(`http://127.0.0.1/files/side-${++uploads}.jpg`)),
+      ...UPLOADS,
     },
     async open() {
       pickPhotos();
@@ -330,6 +365,115 @@ const ACTIONS: OneShotAction[] = [
     },
     tap: () => tapButton('立即开通'),
   },
+  {
+    name: '提交 (shop creation, step 1)',
+    path: STEP1_COMMIT_PATH,
+    answers: { [INDUSTRY_PATH]: envelope(200, 'ok', '[{"catalog":"其他","industry":[]}]') },
+    async open() {
+      await openRoute({
+        kind: 'page',
+        name: 'Creatshop1Page',
+        build: () => Creatshop1Page.buildPage(null),
+      });
+      type('店铺名称', '小店');
+      fireEvent.change(screen.getByPlaceholderText('请输入详细地址(限20字)'), {
+        target: { value: '文三路1号' },
+      });
+      fireEvent.change(screen.getByPlaceholderText('经营范围(限200字)'), {
+        target: { value: '日用百货' },
+      });
+      fireEvent.change(screen.getByPlaceholderText('请输入服务电话'), {
+        target: { value: '05718888888' },
+      });
+      regions.push(region('浙江省', '杭州市', '西湖区'));
+      tapButton('所属区域');
+      await settle();
+      locateWith({});
+      tapButton('定位');
+      await screen.findByText('浙江省杭州市西湖区文三路');
+      await pickHours([['开始小时', 9]]);
+      fireEvent.click(screen.getByText('确定'));
+      await settle();
+      tapButton('所属行业');
+      fireEvent.click(await screen.findByText('其他'));
+      await settle();
+    },
+    tap: () => tapButton('提交'),
+  },
+  {
+    name: '提交 (shop creation, step 2)',
+    path: STEP2_COMMIT_PATH,
+    answers: UPLOADS,
+    async open() {
+      pickPhotos();
+      await openRoute(createshop2Route());
+      for (const tile of ['上传营业执照', '上传身份证正面', '上传身份证背面', '门店照', '店内照']) {
+        tapButton(tile);
+        await settle();
+      }
+    },
+    tap: () => tapButton('提交'),
+  },
+  {
+    name: '提交 (shop information)',
+    path: SHOP_INFO_UPDATE_PATH,
+    answers: { [SHOP_INFO_PATH]: envelope(200, 'ok', JSON.stringify(SHOP_RECORD)) },
+    async open() {
+      await openRoute(shopInfoRoute());
+      await screen.findByDisplayValue('文三路259号');
+      await settle();
+    },
+    tap: () => tapButton('提交'),
+  },
+  {
+    name: '完成 (a delivery setting)',
+    path: SAVE_DELIVERY_PATH,
+    answers: {
+      [SHOW_DELIVERY_PATH]: envelope(200, '成功', JSON.stringify(DELIVERY)),
+      [DELIVERY_OPTIONS_PATH]: envelope(200, '成功', '["1公里内","3公里内","5公里内"]'),
+    },
+    async open() {
+      await openRoute(distributionSettingRoute());
+      tapButton('立即设置');
+      await settle();
+      tapButton(/^配送时间/);
+      await settle();
+      fireEvent.click(screen.getByRole('option', { name: '5公里内' }));
+    },
+    tap: () => tapButton('完成'),
+  },
+  {
+    name: '保存更新 (the carousel)',
+    path: UPDATE_PIC_PATH,
+    answers: {
+      ...UPLOADS,
+      [GET_PICS_PATH]: envelope(200, 'ok', '[{"url":"http://x/a.png","id":1}]'),
+    },
+    async open() {
+      pickPhotos();
+      await openRoute(doorChartManagerRoute());
+      tapButton('添加轮播图');
+      await settle();
+    },
+    tap: () => tapButton('保存更新'),
+  },
+  {
+    name: '保存 (new goods)',
+    path: '/newshop/good/uploadSingle',
+    answers: UPLOADS,
+    async open() {
+      pickPhotos();
+      await openRoute(addCommodityRoute());
+      tapButton('商品主图');
+      await settle();
+      type('商品名称', '红富士苹果');
+      type('商品价格', '12.5');
+      type('促销价格', '9.9');
+      tapButton('添加详情图');
+      await settle();
+    },
+    tap: () => tapButton('保存'),
+  },
 ];
 
 let sent: SentRequest[] = [];
@@ -351,6 +495,7 @@ afterEach(async () => {
   regions.length = 0;
   setNativeHost(null);
   setWeChatPlatform(null);
+  setLocationPlatform(null);
   URL.revokeObjectURL = revokeObjectURL;
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
