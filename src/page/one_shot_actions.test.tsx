@@ -40,6 +40,9 @@ import { realNameAuthRoute, TRUE_NAME_PATH } from './real_name_page';
 import { SUBMIT_WX_APPLY_PATH, updateIdCardRoute } from './updateidcard_page';
 import { SHOP_PAY_PATH } from './vip_purchase';
 import { addCommodityRoute } from './add_commodity_page/page';
+import { commodityListRoute } from './commodity_list_page/page';
+import { goodsPage } from './commodity_list_page/test_support';
+import { setPayPwdRoute } from './set_paypwd';
 import { COMMIT_PATH as STEP1_COMMIT_PATH } from './creatshop1_page/effect';
 import { Creatshop1Page } from './creatshop1_page/page';
 import { locateWith, pickHours } from './creatshop1_page/test_support';
@@ -256,6 +259,31 @@ const ACTIONS: OneShotAction[] = [
       fireEvent.click(screen.getByRole('checkbox', { name: '同意银行卡签约协议' }));
     },
     tap: () => tapButton('下一步'),
+  },
+  {
+    name: '下一步 (setting the first pay password)',
+    path: '/newshop/pwd/setPayPwd',
+    async open() {
+      await openRoute(setPayPwdRoute());
+      tapButton('输入支付密码');
+      tapKeys(...'135246');
+    },
+    tap: () => tapButton('下一步'),
+  },
+  {
+    name: '确定 of 下架商品 (taking goods off sale)',
+    path: '/newshop/good/delete',
+    answers: { '/newshop/good/getGoods': goodsPage(1, 2, { lastPage: true, totalPage: 1 }) },
+    async open() {
+      await openRoute(commodityListRoute());
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      await screen.findByText('商品1');
+      await settle();
+    },
+    tap: () => {
+      if (screen.queryByText('确定要下架该商品吗？') === null) tapButton('下架商品');
+      tapButton('确定');
+    },
   },
   {
     name: '提交 (advertising line)',
