@@ -385,6 +385,18 @@ const ACTIONS: OneShotAction[] = [
     tap: () => tapButton('去配送'),
   },
   {
+    name: '立即开通 (opening the VIP without an invitation code)',
+    path: SHOP_PAY_PATH,
+    async open() {
+      setWeChatPlatform({ register: async () => true, pay: async () => -2 });
+      await openRoute(permissionUpdateRoute(-1));
+    },
+    tap: () => {
+      tapButton('立即开通');
+      tapButton(/直接跳过/);
+    },
+  },
+  {
     name: '立即开通 (renewing the VIP)',
     path: SHOP_PAY_PATH,
     async open() {
