@@ -1,6 +1,7 @@
 // What a merchant's phone keeps after the secret-bearing roads of the app: a
 // card bound, a withdrawal, both password changes and a real-name
-// authentication on the production build. No password or its hash, SMS code,
+// authentication on the production build, with a forgotten login password reset
+// by SMS code on the way. No password or its hash, SMS code,
 // identity number, card number or real name may stay in the console, the web
 // storage, IndexedDB, the cookies, the history or the resource-timing buffer.
 import { md5 } from 'js-md5';
@@ -8,9 +9,16 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { settingDefaults } from '../src/config/defaults';
 import { AddBankPageModel, BankcardPageModel } from './pages/bankcard_pages';
-import { mainRoute, progressGone, signInThroughLogin } from './pages/login_page';
+import { ForgetPwdPageModel, ResetDoneAlert } from './pages/forget_pwd_page';
+import {
+  LoginPageModel,
+  mainRoute,
+  progressGone,
+  signInThroughLogin,
+  toast,
+} from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
-import { ConfirmDialog, MineTabModel } from './pages/mine_tab';
+import { MineTabModel } from './pages/mine_tab';
 import { ModifyLoginPwdPageModel } from './pages/modify_loginpwd_page';
 import {
   alertDialog,
@@ -35,6 +43,7 @@ const DEMO = '13800138000';
 const UNNAMED = '13600136000';
 const LOGIN_PWD = 'abc12345';
 const NEW_LOGIN_PWD = 'zq7Leak93x';
+const RESET_LOGIN_PWD = 'rt4Safe82w';
 const PAY_PWD = '135246';
 const NEW_PAY_PWD = '802461';
 const NEW_CARD = '6228480012345678901';
@@ -170,19 +179,22 @@ describe('secrets left on the phone', () => {
     };
   });
 
-  it('a card binding, a withdrawal, both password changes and a real-name authentication leave none behind', async () => {
+  it('a card binding, a withdrawal, both password changes, a reset by SMS code and a real-name authentication leave none behind', async () => {
     const { page } = phone;
     const seeded = secretsOnServer(await devGet('/__dev/state'), new Set());
     const secrets = new Set<string>([
       ...seeded,
-      ...[LOGIN_PWD, NEW_LOGIN_PWD, PAY_PWD, NEW_PAY_PWD].flatMap((pwd) => [pwd, hashOf(pwd)]),
+      ...[LOGIN_PWD, NEW_LOGIN_PWD, RESET_LOGIN_PWD, PAY_PWD, NEW_PAY_PWD].flatMap((pwd) => [
+        pwd,
+        hashOf(pwd),
+      ]),
       NEW_CARD,
       NAME,
       IDCARD,
     ]);
 
     await signInThroughLogin(page, DEMO, LOGIN_PWD);
-    let mine = await mineTab(page);
+    const mine = await mineTab(page);
 
     // The first pay password, then a new card on the binding page it leads to.
     await mine.row('银行卡').click();
@@ -247,14 +259,36 @@ describe('secrets left on the phone', () => {
     await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['login']);
     await expectNothingKept(page, traces, secrets);
 
-    // The new login password signs in; then the merchant without a real name authenticates.
-    await signInThroughLogin(page, DEMO, NEW_LOGIN_PWD);
-    mine = await mineTab(page);
-    await mine.logoutButton.click();
-    await new ConfirmDialog(page, '确定要退出登录吗？').confirm();
+    // The merchant without a real name resets a forgotten login password with an SMS code.
+    await new LoginPageModel(page).root.getByRole('button', { name: '忘记密码？' }).click();
+    const forget = new ForgetPwdPageModel(page);
+    await forget.title.waitFor();
+    await forget.fillPhone(UNNAMED);
+    await forget.askForCode();
+    await toast(page, '发送成功').waitFor();
+    const code = await devGet<string>(`/__dev/sms?mobile=${UNNAMED}`);
+    expect(code).toMatch(/^\d{6}$/);
+    secrets.add(code);
+    await forget.fillCode(code);
+    await forget.fillPassword(RESET_LOGIN_PWD);
+    await progressGone(page);
+    await forget.confirm();
+    const reset = new ResetDoneAlert(page);
+    await reset.alert.waitFor();
+    await reset.confirm();
     await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['login']);
-    await signInThroughLogin(page, UNNAMED, LOGIN_PWD);
+    await expectNothingKept(page, traces, secrets);
+
+    // Signed in with it, the merchant authenticates the real name.
+    await signInThroughLogin(page, UNNAMED, RESET_LOGIN_PWD);
     const main = new MainPageModel(page);
+    // Its own shop, not the one the password change left in memory.
+    const shops = await devGet<{
+      merchants: Array<{ mobile: string; shop: { shopName: string } }>;
+    }>('/__dev/state');
+    const own = shops.merchants.find((merchant) => merchant.mobile === UNNAMED)!.shop.shopName;
+    await expect.poll(() => main.shopName.textContent(), { timeout: 10_000 }).toBe(own);
+    await progressGone(page);
     await main.tool('商品管理').click();
     await new RealNameDialog(page).goNow();
     const realName = new RealNamePageModel(page);
@@ -266,10 +300,6 @@ describe('secrets left on the phone', () => {
     await expect.poll(() => realName.root.count()).toBe(0);
     await mainRoute(page).waitFor();
 
-    for (const mobile of [DEMO, UNNAMED]) {
-      const code = await devGet<string | null>(`/__dev/sms?mobile=${mobile}`);
-      if (code) secrets.add(code);
-    }
     await expectNothingKept(page, traces, secrets);
   });
 });

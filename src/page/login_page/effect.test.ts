@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../../common/Common';
+import { GlobalActionCreator } from '../../global/global_store/action';
+import { GlobalStore } from '../../global/global_store/store';
 import { CheckLoginEnity } from '../../model/check_login_data';
+import { ShopInfoEnity } from '../../model/shop_info_data';
 import { LoginEnity } from '../../model/login_data';
 import { DioUtils, type RequestOptions } from '../../net/dio_utils';
 import type { EntityName } from '../../net/base_entity';
@@ -265,6 +268,24 @@ describe('sign-in', () => {
     ]).toEqual([1, 'L1', '13800138000']);
     expect(route.isOpen()).toBe(false);
     expect(AppNavigator.routes()).toHaveLength(1);
+  });
+
+  it('forgets what the merchant signed in before left: the ids that sign and the shop shown', async () => {
+    // As a password change leaves them: only "isLogin" went to 0.
+    await SpUtil.putInt('isLogin', 0);
+    for (const [key, value] of Object.entries({ usid: 'u-old', uid: '10086', id: '10086' }))
+      await SpUtil.putString(key, value);
+    GlobalStore.store().dispatch(
+      GlobalActionCreator.changeUserData(ShopInfoEnity.fromJson({ id: 10086, balance: 4520 })),
+    );
+    answers = { '/newshop/user/login': LoginEnity.fromJson({ loginid: 'L2', status: 0 }) };
+    const { ctx } = filled(false);
+    ctx.dispatch({ type: LoginAction.isAgree });
+    ctx.dispatch({ type: LoginAction.login });
+    await vi.waitFor(() => expect(AppNavigator.top()?.name).toBe('main'));
+    expect([SpUtil.has('usid'), SpUtil.has('uid')]).toEqual([false, false]);
+    expect(GlobalStore.store().getState().infoEnity).toBeFalsy();
+    expect([SpUtil.getInt('isLogin'), SpUtil.getString('loginId')]).toEqual([1, 'L2']);
   });
 
   it('an answer without a login id stores nothing and stays', async () => {

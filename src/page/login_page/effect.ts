@@ -6,6 +6,7 @@ import { DioUtils, Method } from '../../net/dio_utils';
 import { AppNavigator } from '../../platform/navigator';
 import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
 import { SpUtil } from '../../platform/preferences';
+import { forgetSignedInMerchant } from '../../common/session';
 import type { LoginEnity } from '../../model/login_data';
 import { cancelTimer, runCountDown } from '../register_page/countdown';
 import { registerRoute } from '../register_page/page';
@@ -114,6 +115,8 @@ async function signedIn(ctx: Ctx, mobile: string, data: LoginEnity | undefined):
     Common.toast('登录失败，请重试');
     return;
   }
+  // The new session starts from usid "0"; whatever an earlier one left goes.
+  await forgetSignedInMerchant();
   await SpUtil.putInt('isLogin', 1);
   await SpUtil.putString('loginId', loginId);
   await SpUtil.putString('mobile', mobile);
