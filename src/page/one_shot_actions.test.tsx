@@ -43,6 +43,8 @@ import { addCommodityRoute } from './add_commodity_page/page';
 import { commodityListRoute } from './commodity_list_page/page';
 import { goodsPage } from './commodity_list_page/test_support';
 import { setPayPwdRoute } from './set_paypwd';
+import { resetPayPwdRoute } from './forget_paypwd/forgetandresetpaypwd_page';
+import { forgetPayPwdRoute } from './forget_paypwd/forget_paypwd_route';
 import { COMMIT_PATH as STEP1_COMMIT_PATH } from './creatshop1_page/effect';
 import { Creatshop1Page } from './creatshop1_page/page';
 import { locateWith, pickHours } from './creatshop1_page/test_support';
@@ -246,6 +248,30 @@ const ACTIONS: OneShotAction[] = [
       type('确认新支付密码', '654321');
     },
     tap: () => tapButton('确认修改'),
+  },
+  {
+    name: '下一步 (the identity check of a forgotten pay password)',
+    path: '/newshop/pwd/forgetPayPwdValidInfo',
+    answers: { '/newshop/pwd/getBankCard': envelope(200, '成功', '"6225 88** **** 8866"') },
+    async open() {
+      await openRoute(forgetPayPwdRoute());
+      await screen.findByLabelText('银行卡号', undefined, { timeout: 5000 });
+      await settle();
+      type('银行卡号', CARD);
+      type('姓名', '李明');
+      type('身份证号', '110101199003074518');
+    },
+    tap: () => tapButton('下一步'),
+  },
+  {
+    name: '下一步 (the new pay password of a forgotten one)',
+    path: '/newshop/pwd/forgetResetPayPwd',
+    async open() {
+      await openRoute(resetPayPwdRoute('13800138000', 'v-code-1'));
+      tapButton('输入新支付密码');
+      tapKeys(...'135790');
+    },
+    tap: () => tapButton('下一步'),
   },
   {
     name: '下一步 (binding a card)',
