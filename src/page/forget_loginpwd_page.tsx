@@ -88,6 +88,8 @@ export function ForgetLoginPwdPage() {
   // The reset on its way: "确认修改" does nothing until it has been answered,
   // also when the back key has closed the progress dialog.
   const resetting = useRef(false);
+  // A code asked for and not yet answered: each code sent replaces the one before.
+  const askingCode = useRef(false);
   const update = (change: Partial<Fields>) => setFields((current) => ({ ...current, ...change }));
 
   const stopTimer = () => {
@@ -114,15 +116,19 @@ export function ForgetLoginPwdPage() {
   };
 
   const sendCode = () => {
+    if (askingCode.current) return;
+    askingCode.current = true;
     Common.showProgress(page);
-    void DioUtils.instance().request(Method.get, '/newshop/pwd/sendValidLoginPayPwdSms', {
-      queryParameters: { mobile: fields.mobile },
-      owner: page,
-      onSuccess: () => {
-        countDown();
-        Common.toast('发送成功');
-      },
-    });
+    void DioUtils.instance()
+      .request(Method.get, '/newshop/pwd/sendValidLoginPayPwdSms', {
+        queryParameters: { mobile: fields.mobile },
+        owner: page,
+        onSuccess: () => {
+          countDown();
+          Common.toast('发送成功');
+        },
+      })
+      .finally(() => (askingCode.current = false));
   };
 
   const updateLoginPwd = () => {

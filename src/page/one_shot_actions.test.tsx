@@ -43,6 +43,7 @@ import { addCommodityRoute } from './add_commodity_page/page';
 import { commodityListRoute } from './commodity_list_page/page';
 import { goodsPage } from './commodity_list_page/test_support';
 import { setPayPwdRoute } from './set_paypwd';
+import { registerRoute } from './register_page/page';
 import { resetPayPwdRoute } from './forget_paypwd/forgetandresetpaypwd_page';
 import { forgetPayPwdRoute } from './forget_paypwd/forget_paypwd_route';
 import { COMMIT_PATH as STEP1_COMMIT_PATH } from './creatshop1_page/effect';
@@ -237,6 +238,27 @@ const ACTIONS: OneShotAction[] = [
       type('新密码', 'new12345');
     },
     tap: () => tapButton('确认修改'),
+  },
+  {
+    name: '获取验证码 (forgotten login password)',
+    path: '/newshop/pwd/sendValidLoginPayPwdSms',
+    async open() {
+      await openRoute(forgetLoginPwdRoute());
+      type('手机号', '13800138000');
+    },
+    tap: () => tapButton('获取验证码'),
+  },
+  {
+    name: '获取验证码 (registration)',
+    path: '/newshop/user/sendRegistSms',
+    async open() {
+      await openRoute(registerRoute());
+      fireEvent.change(screen.getByPlaceholderText('请输入手机号'), {
+        target: { value: '13700137000' },
+      });
+      await settle();
+    },
+    tap: () => tapButton('获取验证码'),
   },
   {
     name: '确认修改 (pay password)',

@@ -104,12 +104,13 @@ describe('SMS code countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a second code while one counts keeps the running countdown', () => {
+  it('a second code while one counts keeps the running countdown', async () => {
     answers = { '/newshop/user/isFirstLogin': checkAnswer('1'), '/newshop/user/sendRegistSms': '' };
     const { ctx, typePhone } = openLoginPage();
     typePhone('13700137000');
     ctx.dispatch({ type: LoginAction.checkFirstLogin });
-    vi.advanceTimersByTime(10_000);
+    // The answered requests settle, so the next tap may ask again.
+    await vi.advanceTimersByTimeAsync(10_000);
     ctx.dispatch({ type: LoginAction.checkFirstLogin });
     expect(sent.filter((s) => s.url === '/newshop/user/sendRegistSms')).toHaveLength(2);
     expect(vi.mocked(Common.toast).mock.calls).toEqual([['发送成功'], ['发送成功']]);
@@ -117,6 +118,19 @@ describe('SMS code countdown', () => {
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(1000);
     expect(ctx.state.codeText).toBe('48S后获取');
+  });
+
+  it('taps while the check and its code are on their way ask for no second code', async () => {
+    answers = { '/newshop/user/isFirstLogin': checkAnswer('1') };
+    const { ctx, typePhone } = openLoginPage();
+    typePhone('13700137000');
+    for (let tap = 0; tap < 20; tap++) ctx.dispatch({ type: LoginAction.checkFirstLogin });
+    await vi.advanceTimersByTimeAsync(0);
+    // All twenty before any answer: one check and the one code it asks for.
+    expect(sent.map((s) => s.url)).toEqual([
+      '/newshop/user/isFirstLogin',
+      '/newshop/user/sendRegistSms',
+    ]);
   });
 
   it('closing the page cancels the countdown', () => {
@@ -131,12 +145,12 @@ describe('SMS code countdown', () => {
     expect(ctx.state.codeText).toBe('56S后获取');
   });
 
-  it('deleting a digit stops the countdown; the completed number starts a new one at 59', () => {
+  it('deleting a digit stops the countdown; the completed number starts a new one at 59', async () => {
     answers = { '/newshop/user/isFirstLogin': checkAnswer('1'), '/newshop/user/sendRegistSms': '' };
     const { ctx, typePhone } = openLoginPage();
     typePhone('13700137000');
     ctx.dispatch({ type: LoginAction.checkFirstLogin });
-    vi.advanceTimersByTime(5000);
+    await vi.advanceTimersByTimeAsync(5000);
     ctx.state.phoneController.text = '1370013700';
     ctx.dispatch(LoginActionCreator.phoneValueChanged('1370013700'));
     ctx.dispatch({ type: LoginAction.cleanTimer });
