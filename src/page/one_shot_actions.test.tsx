@@ -40,6 +40,7 @@ import { realNameAuthRoute, TRUE_NAME_PATH } from './real_name_page';
 import { SUBMIT_WX_APPLY_PATH, updateIdCardRoute } from './updateidcard_page';
 import { SHOP_PAY_PATH } from './vip_purchase';
 import { addCommodityRoute } from './add_commodity_page/page';
+import { CommodityEnity } from '../model/commotidy_data';
 import { commodityListRoute } from './commodity_list_page/page';
 import { goodsPage } from './commodity_list_page/test_support';
 import { setPayPwdRoute } from './set_paypwd';
@@ -559,6 +560,41 @@ const ACTIONS: OneShotAction[] = [
       type('促销价格', '9.9');
       tapButton('添加详情图');
       await settle();
+    },
+    tap: () => tapButton('保存'),
+  },
+  {
+    name: '保存 (goods edited)',
+    path: '/newshop/good/update',
+    answers: {
+      ...UPLOADS,
+      '/newshop/good/getShopGoodDetailUrls': envelope(
+        200,
+        '成功',
+        JSON.stringify([
+          {
+            goodsid: '88',
+            created: '2024-05-01T10:00:00',
+            id: '1',
+            state: 1,
+            updated: '2024-05-01T10:00:00',
+            url: 'http://s/d1.png',
+          },
+        ]),
+      ),
+    },
+    async open() {
+      pickPhotos();
+      const goods = CommodityEnity.ListElement.fromJson({
+        shopGoodId: 88,
+        price: '12.00',
+        shopId: 1,
+        title: '红富士苹果',
+        goodUrl: 'http://s/main.png',
+      });
+      await openRoute(addCommodityRoute(goods));
+      await screen.findByRole('button', { name: /^详情图\d+$/ });
+      type('商品名称', '西梅');
     },
     tap: () => tapButton('保存'),
   },
