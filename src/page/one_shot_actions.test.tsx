@@ -41,6 +41,7 @@ import { SUBMIT_WX_APPLY_PATH, updateIdCardRoute } from './updateidcard_page';
 import { SHOP_PAY_PATH } from './vip_purchase';
 import { addCommodityRoute } from './add_commodity_page/page';
 import { CommodityEnity } from '../model/commotidy_data';
+import { FRONT_PIC_PATH } from './door_chart_page/effect';
 import { commodityListRoute } from './commodity_list_page/page';
 import { goodsPage } from './commodity_list_page/test_support';
 import { setPayPwdRoute } from './set_paypwd';
@@ -562,6 +563,16 @@ const ACTIONS: OneShotAction[] = [
       await settle();
     },
     tap: () => tapButton('保存'),
+  },
+  {
+    name: '门头照 (the storefront photo)',
+    path: FRONT_PIC_PATH,
+    answers: UPLOADS,
+    async open() {
+      pickPhotos();
+      await openRoute(pageRoute(RoutePath.DOOR_CHART), '点击上传');
+    },
+    tap: () => tapButton('门头照'),
   },
   {
     name: '保存 (goods edited)',

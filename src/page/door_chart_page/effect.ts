@@ -30,8 +30,15 @@ function forget(path: string): void {
   if (path.startsWith('blob:')) URL.revokeObjectURL(path);
 }
 
+// Per open page: a photo being uploaded and set, until the update's answer. A
+// second one meanwhile could land first and leave the older photo in place.
+const changing = new WeakSet<Ctx>();
+
 /** The tap on the photo tile: a cancelled pick starts nothing, no upload and no progress dialog. */
 async function pickFrontPic(ctx: Ctx): Promise<void> {
+  // No picker while a photo is on its way (the picker itself is left unguarded,
+  // so a host that never reports a cancel cannot leave the tile dead).
+  if (changing.has(ctx)) return;
   let path: string | null;
   try {
     path = await ChannelUtil.getInstance().selectPicAndCrop({ width: 1, height: 1, isCrop: true });
@@ -48,14 +55,26 @@ async function pickFrontPic(ctx: Ctx): Promise<void> {
 }
 
 async function _upLoad(ctx: Ctx, path: string): Promise<void> {
-  Common.showProgress(ctx.route);
-  try {
-    await DioUtils.instance().upLoad(path, {
-      owner: ctx.route,
-      onSuccess: (address) => void _up2Service(ctx, address),
-    });
-  } finally {
+  // A photo picked while another was on its way is dropped.
+  if (changing.has(ctx)) {
     forget(path);
+    return;
+  }
+  changing.add(ctx);
+  const uploaded: { address?: string } = {};
+  try {
+    Common.showProgress(ctx.route);
+    try {
+      await DioUtils.instance().upLoad(path, {
+        owner: ctx.route,
+        onSuccess: (address) => void (uploaded.address = address),
+      });
+    } finally {
+      forget(path);
+    }
+    if (uploaded.address !== undefined) await _up2Service(ctx, uploaded.address);
+  } finally {
+    changing.delete(ctx);
   }
 }
 
