@@ -291,7 +291,8 @@ describe('wallets', () => {
     await addFault({ path: '/newshop/money/withDraw', delayMs: 6000 });
     await wallet.confirmButton.click();
     await new PayPwdPanel(page).keyboard.type(PAY_PWD);
-    await page.getByText('请稍后...').waitFor();
+    // The check's progress dialog may still be fading out above the withdrawal's own.
+    await page.getByText('请稍后...').last().waitFor();
     await settle(page); // the sheet's own history entry has gone
     await pressBack(page);
     await progressGone(page);
