@@ -53,15 +53,25 @@ function signOutOnce(cycle: LogoutCycle): void {
   void signOutLocally();
 }
 
+/**
+ * Forgets the merchant signed in before: the session's ids that sign every
+ * request, and the shop information of the store. A sign-in after a password
+ * change finds them still there, and another merchant's requests signed with
+ * them would be refused while the home tab showed the other shop's figures.
+ */
+export async function forgetSignedInMerchant(): Promise<void> {
+  await SpUtil.remove('usid');
+  await SpUtil.remove('uid');
+  resetShopLoad();
+  GlobalStore.store().dispatch(GlobalActionCreator.clearData());
+}
+
 /** The local sign-out: forgets the session, empties the store and leaves the login page alone. */
 export async function signOutLocally(): Promise<void> {
   try {
     await SpUtil.putInt('isLogin', 0);
-    await SpUtil.remove('usid');
-    await SpUtil.remove('uid');
     clearAddressTrail();
-    resetShopLoad();
-    GlobalStore.store().dispatch(GlobalActionCreator.clearData());
+    await forgetSignedInMerchant();
     void AppNavigator.pushAndRemoveUntil(pageRoute(RoutePath.LOGIN), () => false);
   } catch (error) {
     LogUtil.d(`退出登录失败：${String(error)}`);

@@ -85,6 +85,11 @@ export function ForgetLoginPwdPage() {
   const [fields, setFields] = useState(INITIAL);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const count = useRef(COUNT_FROM);
+  // The reset on its way: "确认修改" does nothing until it has been answered,
+  // also when the back key has closed the progress dialog.
+  const resetting = useRef(false);
+  // A code asked for and not yet answered: each code sent replaces the one before.
+  const askingCode = useRef(false);
   const update = (change: Partial<Fields>) => setFields((current) => ({ ...current, ...change }));
 
   const stopTimer = () => {
@@ -111,33 +116,41 @@ export function ForgetLoginPwdPage() {
   };
 
   const sendCode = () => {
+    if (askingCode.current) return;
+    askingCode.current = true;
     Common.showProgress(page);
-    void DioUtils.instance().request(Method.get, '/newshop/pwd/sendValidLoginPayPwdSms', {
-      queryParameters: { mobile: fields.mobile },
-      owner: page,
-      onSuccess: () => {
-        countDown();
-        Common.toast('发送成功');
-      },
-    });
+    void DioUtils.instance()
+      .request(Method.get, '/newshop/pwd/sendValidLoginPayPwdSms', {
+        queryParameters: { mobile: fields.mobile },
+        owner: page,
+        onSuccess: () => {
+          countDown();
+          Common.toast('发送成功');
+        },
+      })
+      .finally(() => (askingCode.current = false));
   };
 
   const updateLoginPwd = () => {
+    if (resetting.current) return;
     if (!hasLetterAndDigit(fields.pwd)) {
       Common.toast(LOGIN_PWD_RULE);
       return;
     }
+    resetting.current = true;
     Common.showProgress(page);
-    void DioUtils.instance().request(Method.get, '/newshop/pwd/forgetResetLoginPwd', {
-      queryParameters: {
-        mobile: fields.mobile,
-        smsCode: fields.code,
-        loginPwd: Common.convertPwd(fields.pwd),
-      },
-      // Not dropped once the page has closed: the old password is gone on the
-      // server either way, so "isLogin" is cleared; signInAgain skips the alert.
-      onSuccess: () => void signInAgain(page, '重置成功,请重新登录'),
-    });
+    void DioUtils.instance()
+      .request(Method.get, '/newshop/pwd/forgetResetLoginPwd', {
+        queryParameters: {
+          mobile: fields.mobile,
+          smsCode: fields.code,
+          loginPwd: Common.convertPwd(fields.pwd),
+        },
+        // Not dropped once the page has closed: the old password is gone on the
+        // server either way, so "isLogin" is cleared; signInAgain skips the alert.
+        onSuccess: () => void signInAgain(page, '重置成功,请重新登录'),
+      })
+      .finally(() => (resetting.current = false));
   };
 
   const canSend = fields.mobile.length === 11 && fields.canSendCode;

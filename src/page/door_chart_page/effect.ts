@@ -2,7 +2,6 @@
 // shop information, which brings the new photo back through the store.
 import { Common } from '../../common/Common';
 import { DioUtils, Method } from '../../net/dio_utils';
-import type { RouteHandle } from '../../platform/navigator';
 import type { Context, Effect } from '../../platform/page_framework';
 import { ChannelUtil } from '../../util/channel';
 import { LogUtil } from '../../util/log_util';
@@ -19,7 +18,7 @@ export const buildEffect: Effect<DoorChartState> = (action, ctx) => {
       void pickFrontPic(ctx);
       return true;
     case DoorChartAction.uploadPic:
-      void _upLoad(ctx, action.payload as string).finally(() => changing.delete(ctx.route));
+      void _upLoad(ctx, action.payload as string);
       return true;
     default:
       return false;
@@ -31,50 +30,60 @@ function forget(path: string): void {
   if (path.startsWith('blob:')) URL.revokeObjectURL(path);
 }
 
-// One change at a time, from the pick until the reload has been handled: a tap
-// meanwhile (the back key may have closed the progress dialog) starts nothing,
-// so two changes can never land on the server out of order.
-const changing = new WeakSet<RouteHandle>();
+// Per open page: a photo being uploaded and set, until the update's answer. A
+// second one meanwhile could land first and leave the older photo in place.
+const changing = new WeakSet<Ctx>();
 
 /** The tap on the photo tile: a cancelled pick starts nothing, no upload and no progress dialog. */
 async function pickFrontPic(ctx: Ctx): Promise<void> {
-  if (changing.has(ctx.route)) return;
-  changing.add(ctx.route);
-  let path: string | null = null;
+  // No picker while a photo is on its way (the picker itself is left unguarded,
+  // so a host that never reports a cancel cannot leave the tile dead).
+  if (changing.has(ctx)) return;
+  let path: string | null;
   try {
     path = await ChannelUtil.getInstance().selectPicAndCrop({ width: 1, height: 1, isCrop: true });
   } catch (error) {
     LogUtil.v(`selectPicAndCrop failed: ${String(error)}`);
+    return;
   }
-  if (path === null || !ctx.isOpen()) {
-    if (path !== null) forget(path);
-    changing.delete(ctx.route);
+  if (path === null) return;
+  if (!ctx.isOpen()) {
+    forget(path);
     return;
   }
   ctx.dispatch(DoorChartActionCreator.uploadPic(path));
 }
 
 async function _upLoad(ctx: Ctx, path: string): Promise<void> {
-  Common.showProgress(ctx.route);
-  let address: string | null = null;
-  try {
-    await DioUtils.instance().upLoad(path, {
-      owner: ctx.route,
-      onSuccess: (uploaded) => void (address = uploaded),
-    });
-  } finally {
+  // A photo picked while another was on its way is dropped.
+  if (changing.has(ctx)) {
     forget(path);
+    return;
   }
-  if (address !== null) await _up2Service(ctx, address);
+  changing.add(ctx);
+  const uploaded: { address?: string } = {};
+  try {
+    Common.showProgress(ctx.route);
+    try {
+      await DioUtils.instance().upLoad(path, {
+        owner: ctx.route,
+        onSuccess: (address) => void (uploaded.address = address),
+      });
+    } finally {
+      forget(path);
+    }
+    if (uploaded.address !== undefined) await _up2Service(ctx, uploaded.address);
+  } finally {
+    changing.delete(ctx);
+  }
 }
 
 async function _up2Service(ctx: Ctx, address: string): Promise<void> {
   Common.showProgress(ctx.route);
-  let set = false;
   await DioUtils.instance().request(Method.get, FRONT_PIC_PATH, {
     queryParameters: { frontPic: address },
     owner: ctx.route,
-    onSuccess: () => void (set = true),
+    onSuccess: () =>
+      void Common.refreshShopInfo(ctx.route, { success: () => Common.toast('更改成功') }),
   });
-  if (set) await Common.refreshShopInfo(ctx.route, { success: () => Common.toast('更改成功') });
 }

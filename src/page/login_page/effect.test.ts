@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../../common/Common';
+import { GlobalActionCreator } from '../../global/global_store/action';
+import { GlobalStore } from '../../global/global_store/store';
 import { CheckLoginEnity } from '../../model/check_login_data';
+import { ShopInfoEnity } from '../../model/shop_info_data';
 import { LoginEnity } from '../../model/login_data';
 import { DioUtils, type RequestOptions } from '../../net/dio_utils';
 import type { EntityName } from '../../net/base_entity';
@@ -101,12 +104,13 @@ describe('SMS code countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a second code while one counts keeps the running countdown', () => {
+  it('a second code while one counts keeps the running countdown', async () => {
     answers = { '/newshop/user/isFirstLogin': checkAnswer('1'), '/newshop/user/sendRegistSms': '' };
     const { ctx, typePhone } = openLoginPage();
     typePhone('13700137000');
     ctx.dispatch({ type: LoginAction.checkFirstLogin });
-    vi.advanceTimersByTime(10_000);
+    // The answered requests settle, so the next tap may ask again.
+    await vi.advanceTimersByTimeAsync(10_000);
     ctx.dispatch({ type: LoginAction.checkFirstLogin });
     expect(sent.filter((s) => s.url === '/newshop/user/sendRegistSms')).toHaveLength(2);
     expect(vi.mocked(Common.toast).mock.calls).toEqual([['发送成功'], ['发送成功']]);
@@ -114,6 +118,19 @@ describe('SMS code countdown', () => {
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(1000);
     expect(ctx.state.codeText).toBe('48S后获取');
+  });
+
+  it('taps while the check and its code are on their way ask for no second code', async () => {
+    answers = { '/newshop/user/isFirstLogin': checkAnswer('1') };
+    const { ctx, typePhone } = openLoginPage();
+    typePhone('13700137000');
+    for (let tap = 0; tap < 20; tap++) ctx.dispatch({ type: LoginAction.checkFirstLogin });
+    await vi.advanceTimersByTimeAsync(0);
+    // All twenty before any answer: one check and the one code it asks for.
+    expect(sent.map((s) => s.url)).toEqual([
+      '/newshop/user/isFirstLogin',
+      '/newshop/user/sendRegistSms',
+    ]);
   });
 
   it('closing the page cancels the countdown', () => {
@@ -128,12 +145,12 @@ describe('SMS code countdown', () => {
     expect(ctx.state.codeText).toBe('56S后获取');
   });
 
-  it('deleting a digit stops the countdown; the completed number starts a new one at 59', () => {
+  it('deleting a digit stops the countdown; the completed number starts a new one at 59', async () => {
     answers = { '/newshop/user/isFirstLogin': checkAnswer('1'), '/newshop/user/sendRegistSms': '' };
     const { ctx, typePhone } = openLoginPage();
     typePhone('13700137000');
     ctx.dispatch({ type: LoginAction.checkFirstLogin });
-    vi.advanceTimersByTime(5000);
+    await vi.advanceTimersByTimeAsync(5000);
     ctx.state.phoneController.text = '1370013700';
     ctx.dispatch(LoginActionCreator.phoneValueChanged('1370013700'));
     ctx.dispatch({ type: LoginAction.cleanTimer });
@@ -265,6 +282,24 @@ describe('sign-in', () => {
     ]).toEqual([1, 'L1', '13800138000']);
     expect(route.isOpen()).toBe(false);
     expect(AppNavigator.routes()).toHaveLength(1);
+  });
+
+  it('forgets what the merchant signed in before left: the ids that sign and the shop shown', async () => {
+    // As a password change leaves them: only "isLogin" went to 0.
+    await SpUtil.putInt('isLogin', 0);
+    for (const [key, value] of Object.entries({ usid: 'u-old', uid: '10086', id: '10086' }))
+      await SpUtil.putString(key, value);
+    GlobalStore.store().dispatch(
+      GlobalActionCreator.changeUserData(ShopInfoEnity.fromJson({ id: 10086, balance: 4520 })),
+    );
+    answers = { '/newshop/user/login': LoginEnity.fromJson({ loginid: 'L2', status: 0 }) };
+    const { ctx } = filled(false);
+    ctx.dispatch({ type: LoginAction.isAgree });
+    ctx.dispatch({ type: LoginAction.login });
+    await vi.waitFor(() => expect(AppNavigator.top()?.name).toBe('main'));
+    expect([SpUtil.has('usid'), SpUtil.has('uid')]).toEqual([false, false]);
+    expect(GlobalStore.store().getState().infoEnity).toBeFalsy();
+    expect([SpUtil.getInt('isLogin'), SpUtil.getString('loginId')]).toEqual([1, 'L2']);
   });
 
   it('an answer without a login id stores nothing and stays', async () => {

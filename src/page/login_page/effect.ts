@@ -3,9 +3,10 @@
 import { Common } from '../../common/Common';
 import { pageRoute, preloadPage, RoutePath } from '../../global/app_router';
 import { DioUtils, Method } from '../../net/dio_utils';
-import { AppNavigator } from '../../platform/navigator';
+import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
 import { SpUtil } from '../../platform/preferences';
+import { forgetSignedInMerchant } from '../../common/session';
 import type { LoginEnity } from '../../model/login_data';
 import { cancelTimer, runCountDown } from '../register_page/countdown';
 import { registerRoute } from '../register_page/page';
@@ -37,36 +38,50 @@ function _onDisPose(ctx: Ctx): void {
   ctx.state.timer = null;
 }
 
+// Per open page: a check (and the code it asks for) on its way. Every code sent
+// replaces the one before, so a second tap meanwhile would only spoil the first.
+const askingCode = new WeakSet<RouteHandle>();
+
 function _check(ctx: Ctx): void {
+  if (askingCode.has(ctx.route)) return;
+  askingCode.add(ctx.route);
+  let codeAsked = false;
   Common.showProgress(ctx.route);
-  void DioUtils.instance().request(Method.get, '/newshop/user/isFirstLogin', {
-    entity: 'CheckLoginEnity',
-    queryParameters: { mobile: ctx.state.phoneController.text },
-    owner: ctx.route,
-    onSuccess: (data) => {
-      if (data?.status === '1') {
-        ctx.dispatch(LoginActionCreator.firstLogin(true));
-        _getCode(ctx);
-      } else if (data?.status === '2') {
-        _showDialog(ctx);
-      }
-    },
-    // The toast of the HTTP helper is all a failed check shows.
-    onError: () => {},
-  });
+  void DioUtils.instance()
+    .request(Method.get, '/newshop/user/isFirstLogin', {
+      entity: 'CheckLoginEnity',
+      queryParameters: { mobile: ctx.state.phoneController.text },
+      owner: ctx.route,
+      onSuccess: (data) => {
+        if (data?.status === '1') {
+          ctx.dispatch(LoginActionCreator.firstLogin(true));
+          codeAsked = true;
+          _getCode(ctx);
+        } else if (data?.status === '2') {
+          _showDialog(ctx);
+        }
+      },
+      // The toast of the HTTP helper is all a failed check shows.
+      onError: () => {},
+    })
+    .finally(() => {
+      if (!codeAsked) askingCode.delete(ctx.route);
+    });
 }
 
 function _getCode(ctx: Ctx): void {
   Common.showProgress(ctx.route);
-  void DioUtils.instance().request(Method.get, '/newshop/user/sendRegistSms', {
-    entity: 'String',
-    queryParameters: { mobile: ctx.state.phoneController.text },
-    owner: ctx.route,
-    onSuccess: () => {
-      runCountDown(ctx);
-      Common.toast('发送成功');
-    },
-  });
+  void DioUtils.instance()
+    .request(Method.get, '/newshop/user/sendRegistSms', {
+      entity: 'String',
+      queryParameters: { mobile: ctx.state.phoneController.text },
+      owner: ctx.route,
+      onSuccess: () => {
+        runCountDown(ctx);
+        Common.toast('发送成功');
+      },
+    })
+    .finally(() => askingCode.delete(ctx.route));
 }
 
 function _showDialog(ctx: Ctx): void {
@@ -114,6 +129,8 @@ async function signedIn(ctx: Ctx, mobile: string, data: LoginEnity | undefined):
     Common.toast('登录失败，请重试');
     return;
   }
+  // The new session starts from usid "0"; whatever an earlier one left goes.
+  await forgetSignedInMerchant();
   await SpUtil.putInt('isLogin', 1);
   await SpUtil.putString('loginId', loginId);
   await SpUtil.putString('mobile', mobile);

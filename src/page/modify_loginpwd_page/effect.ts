@@ -1,7 +1,7 @@
 // The change request and its ending, and the switch to the forgotten-password page.
 import { Common } from '../../common/Common';
 import { DioUtils, Method } from '../../net/dio_utils';
-import { AppNavigator } from '../../platform/navigator';
+import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import type { Context, Effect } from '../../platform/page_framework';
 import {
   forgetLoginPwdRoute,
@@ -13,6 +13,10 @@ import { ModifyLoginpwdAction } from './action';
 import type { ModifyLoginpwdState } from './state';
 
 type Ctx = Context<ModifyLoginpwdState>;
+
+// Pages whose change request is still unanswered: one request at a time, also
+// when the back key has closed the progress dialog.
+const sending = new WeakSet<RouteHandle>();
 
 export const buildEffect: Effect<ModifyLoginpwdState> = (action, ctx) => {
   switch (action.type) {
@@ -27,6 +31,7 @@ export const buildEffect: Effect<ModifyLoginpwdState> = (action, ctx) => {
 };
 
 function _updatePwd(ctx: Ctx): void {
+  if (sending.has(ctx.route)) return;
   const { oldPwdController, newPwdController, newPwd2Controller } = ctx.state;
   const newPwd = newPwdController.text;
   if (newPwd !== newPwd2Controller.text) {
@@ -38,16 +43,19 @@ function _updatePwd(ctx: Ctx): void {
     Common.toast(LOGIN_PWD_RULE);
     return;
   }
+  sending.add(ctx.route);
   Common.showProgress(ctx.route);
-  void DioUtils.instance().request(Method.get, '/newshop/pwd/updateLoginPwd', {
-    queryParameters: {
-      oldPwd: Common.convertPwd(oldPwdController.text),
-      newPwd: Common.convertPwd(newPwd),
-    },
-    // Not dropped once the page has closed: the server has ended the session
-    // either way, so "isLogin" is cleared; signInAgain skips the alert.
-    onSuccess: () => void signInAgain(ctx.route, '修改成功，请重新登录'),
-  });
+  void DioUtils.instance()
+    .request(Method.get, '/newshop/pwd/updateLoginPwd', {
+      queryParameters: {
+        oldPwd: Common.convertPwd(oldPwdController.text),
+        newPwd: Common.convertPwd(newPwd),
+      },
+      // Not dropped once the page has closed: the server has ended the session
+      // either way, so "isLogin" is cleared; signInAgain skips the alert.
+      onSuccess: () => void signInAgain(ctx.route, '修改成功，请重新登录'),
+    })
+    .finally(() => sending.delete(ctx.route));
 }
 
 /** "忘记登录密码?": the forgotten-password page takes this page's place. */

@@ -2,7 +2,7 @@
 // countdown or closes the page.
 import { Common } from '../../common/Common';
 import { DioUtils, Method } from '../../net/dio_utils';
-import { AppNavigator } from '../../platform/navigator';
+import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
 import { RegisterAction, RegisterActionCreator } from './action';
 import { cancelTimer, runCountDown } from './countdown';
@@ -32,17 +32,25 @@ export const buildEffect: Effect<RegisterState> = (action, ctx) => {
   }
 };
 
+// Per open page: a code asked for and not yet answered. Every code sent
+// replaces the one before, so a second tap meanwhile would only spoil the first.
+const askingCode = new WeakSet<RouteHandle>();
+
 function _getCode(ctx: Ctx): void {
+  if (askingCode.has(ctx.route)) return;
+  askingCode.add(ctx.route);
   Common.showProgress(ctx.route);
-  void DioUtils.instance().request(Method.get, '/newshop/user/sendRegistSms', {
-    entity: 'String',
-    queryParameters: { mobile: ctx.state.phoneController.text },
-    owner: ctx.route,
-    onSuccess: () => {
-      runCountDown(ctx);
-      Common.toast('发送成功');
-    },
-  });
+  void DioUtils.instance()
+    .request(Method.get, '/newshop/user/sendRegistSms', {
+      entity: 'String',
+      queryParameters: { mobile: ctx.state.phoneController.text },
+      owner: ctx.route,
+      onSuccess: () => {
+        runCountDown(ctx);
+        Common.toast('发送成功');
+      },
+    })
+    .finally(() => askingCode.delete(ctx.route));
 }
 
 function _check(ctx: Ctx): void {
