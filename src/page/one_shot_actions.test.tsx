@@ -61,6 +61,11 @@ import { SHOP_INFO_PATH, UPDATE_PATH as SHOP_INFO_UPDATE_PATH } from './shop_inf
 import { shopInfoRoute } from './shop_info_page/page';
 import { setLocationPlatform } from '../platform/location';
 import { INDUSTRY_PATH } from '../widget/shop_type_widget';
+import { PUBLISH_PATH } from './set_coupon_page/coupon_rules';
+import { setCouponRoute } from './set_coupon_page/page';
+import { BOARD_PATH, messageBoardRoute } from './message_board_page/page';
+import { RECALL_PATH } from '../widget/input_bottom_widget';
+import { pagedAnswer } from '../test/route_harness';
 
 const regions: RegionResult[] = [];
 vi.mock('../widget/region_picker', () => ({
@@ -608,6 +613,41 @@ const ACTIONS: OneShotAction[] = [
       type('商品名称', '西梅');
     },
     tap: () => tapButton('保存'),
+  },
+  {
+    name: '发布 (a new coupon)',
+    path: PUBLISH_PATH,
+    async open() {
+      await openRoute(setCouponRoute());
+      type('优惠券名称', '夏日清凉');
+      type('消费金额(满)', '60');
+      type('优惠金额(减)', '6');
+      type('发布数量', '30');
+      for (const day of [/^起始时间/, /^结束时间/]) {
+        fireEvent.click(screen.getByRole('button', { name: day }));
+        await settle();
+        const sheet = screen.getByRole('dialog', { name: /时间$/ });
+        fireEvent.click(sheet.querySelector('button:last-of-type') as HTMLElement);
+        await settle();
+      }
+    },
+    tap: () => tapButton('发布'),
+  },
+  {
+    name: '发送 (a reply on the message board)',
+    path: RECALL_PATH,
+    answers: {
+      [BOARD_PATH]: pagedAnswer(1, [
+        { id: '7', name: '顾客', faceUrl: '', updated: '2026-12-01 10:00:00', content: '几点开门' },
+      ]),
+    },
+    async open() {
+      await openRoute(messageBoardRoute(), '几点开门');
+      fireEvent.click(screen.getByText('几点开门'));
+      await settle();
+      type('回复留言', '早上八点');
+    },
+    tap: () => tapButton('发送'),
   },
 ];
 
