@@ -22,5 +22,12 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   // The manifest lets the bench follow the chunks the first screen loads.
-  build: { target: 'es2020', sourcemap: false, manifest: true },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    manifest: true,
+    // Pictures stay files: inlined, every one would ship (and be decoded) with
+    // the code that names it, shown or not.
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+  },
 });

@@ -22,6 +22,7 @@ import type { EntityTypes } from './entity_factory';
 import { ExceptionHandle, ShopIdUnavailable } from './error_handle';
 import { AdapterInterceptor, AuthInterceptor, encodeQuery } from './intercept';
 import { LOGIN_ID_PATHS } from './sign';
+import { provideRequestRoad } from './request_road';
 
 export type { EntityName } from './base_entity';
 
@@ -337,3 +338,5 @@ export class DioUtils {
     onError?.(shownCode, shownMessage);
   }
 }
+
+provideRequestRoad({ DioUtils, Method });
