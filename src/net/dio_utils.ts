@@ -15,6 +15,7 @@ import {
   decodeAnswer,
   decodeListAnswer,
   parseData,
+  warmUpDecoder,
   type BaseEntity,
   type EntityName,
 } from './base_entity';
@@ -340,3 +341,5 @@ export class DioUtils {
 }
 
 provideRequestRoad({ DioUtils, Method });
+// The decoding worker starts with the request code, before the first answer arrives.
+warmUpDecoder();
