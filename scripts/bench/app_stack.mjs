@@ -20,7 +20,7 @@ export const isRoot = () => process.getuid?.() === 0;
  */
 export function writeFloorPage(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8')
-    .replace(/<script[^>]*><\/script>\s*/g, '')
+    .replace(/<script[^>]*>[\s\S]*?<\/script>\s*/g, '')
     .replace(/<link rel="(stylesheet|modulepreload)"[^>]*>\s*/g, '')
     .replace(/<div id="root"><\/div>/, '<p>Velbrio掌柜</p>');
   writeFileSync(path.join(distDir, FLOOR_PAGE.slice(1)), html);
