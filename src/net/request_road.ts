@@ -24,7 +24,7 @@ export function provideRequestRoad(loaded: RequestRoad): void {
 export function loadRequestRoad(): Promise<RequestRoad> {
   if (road !== null) return Promise.resolve(road);
   loading ??= import('./dio_utils').then(
-    (module) => (road = module),
+    ({ DioUtils, Method }) => (road ??= { DioUtils, Method }),
     (error: unknown) => {
       loading = null;
       throw error;
