@@ -4,6 +4,7 @@
 // follow once the merchant starts on the login page, or at idle on the main page.
 import { firstStep } from '../page/splash_decision';
 import { loadRequestRoad } from '../net/request_road';
+import { AppRouter, RoutePath } from './app_router';
 import { preloadOverlays } from '../platform/navigator';
 
 const ignore = () => {};
@@ -22,21 +23,22 @@ function onFirstTouch(run: () => void): void {
   for (const name of events) document.addEventListener(name, once, true);
 }
 
+/** Called once the pages are registered, before the first render. */
 export function warmStart(): void {
   switch (firstStep()) {
     case 'agreement':
       preloadOverlays().catch(ignore);
       return;
     case 'login':
-      import('../page/login_page/page').catch(ignore);
+      AppRouter.preload(RoutePath.LOGIN).catch(ignore);
       onFirstTouch(() => {
         preloadOverlays().catch(ignore);
         loadRequestRoad().catch(ignore);
-        import('../page/main_page/page').catch(ignore);
+        AppRouter.preload(RoutePath.MAINPAGE).catch(ignore);
       });
       return;
     case 'main':
-      import('../page/main_page/page').catch(ignore);
+      AppRouter.preload(RoutePath.MAINPAGE).catch(ignore);
       whenIdle(() => preloadOverlays().catch(ignore));
       return;
   }
