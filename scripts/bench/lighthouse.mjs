@@ -20,6 +20,25 @@ const FLAGS = {
   disableStorageReset: true,
 };
 
+// A run whose trace Lighthouse could not read (it happens now and then) is run again once.
+async function measureOnce(stack, port, page) {
+  let problem = '';
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await page.prepare();
+    const { lhr } = await lighthouse(`${stack.appUrl}${page.path}`, { ...FLAGS, port });
+    const lcp = lhr.audits['largest-contentful-paint'];
+    const cls = lhr.audits['cumulative-layout-shift'];
+    if (
+      !lhr.runtimeError &&
+      typeof lcp.numericValue === 'number' &&
+      typeof cls.numericValue === 'number'
+    )
+      return { lcp: lcp.numericValue, cls: cls.numericValue };
+    problem = lhr.runtimeError?.message ?? lcp.errorMessage ?? cls.errorMessage ?? 'no figure';
+  }
+  throw new Error(`Lighthouse on the ${page.name} page: ${problem}`);
+}
+
 /** LCP in ms and CLS of every page, median of RUNS, and the LCPs as ratios to the floor's. */
 export async function lighthouseFigures(stack) {
   const chromePath = await ensureChrome();
@@ -60,15 +79,9 @@ export async function lighthouseFigures(stack) {
     const samples = Object.fromEntries(pages.map((page) => [page.name, { lcp: [], cls: [] }]));
     for (let run = 0; run < RUNS; run++) {
       for (const page of pages) {
-        await page.prepare();
-        const result = await lighthouse(`${stack.appUrl}${page.path}`, {
-          ...FLAGS,
-          port: chrome.port,
-        });
-        const { lhr } = result;
-        if (lhr.runtimeError) throw new Error(`${page.name}: ${lhr.runtimeError.message}`);
-        samples[page.name].lcp.push(lhr.audits['largest-contentful-paint'].numericValue);
-        samples[page.name].cls.push(lhr.audits['cumulative-layout-shift'].numericValue);
+        const { lcp, cls } = await measureOnce(stack, chrome.port, page);
+        samples[page.name].lcp.push(lcp);
+        samples[page.name].cls.push(cls);
       }
     }
     const figures = {};
