@@ -23,9 +23,9 @@ async function lockPortrait(): Promise<void> {
 export async function main(): Promise<void> {
   installBrowserHost();
   await SpUtil.open();
+  warmStart();
   await lockPortrait();
   registerAppPages();
-  warmStart();
   const root = document.getElementById('root');
   if (root === null) throw new Error('#root is missing');
   createRoot(root).render(<MyApp />);

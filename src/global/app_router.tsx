@@ -76,8 +76,6 @@ export interface RouteTableEntry {
   readonly view: ComponentType;
   /** Loads the page's code and makes the page (once). */
   load(): Promise<Page<unknown>>;
-  /** Loads it ahead of the page's first showing, which then renders at once. */
-  preload(): Promise<unknown>;
 }
 
 function makeEntry(routeName: string, registration: RoutePageRegistration): RouteTableEntry {
@@ -102,7 +100,7 @@ function makeEntry(routeName: string, registration: RoutePageRegistration): Rout
       return page.buildPage();
     };
   });
-  return { routeName, view, load, preload: view.preload };
+  return { routeName, view, load };
 }
 
 let table = new Map<string, RouteTableEntry>();
@@ -128,11 +126,6 @@ export const AppRouter = {
   buildPage(routeName: string): ReactElement | undefined {
     const entry = AppRouter.global().get(routeName);
     return entry === undefined ? undefined : createElement(entry.view);
-  },
-
-  /** Fetches the code of that route's page ahead of its first showing; nothing for an absent one. */
-  preload(routeName: string): Promise<unknown> {
-    return AppRouter.global().get(routeName)?.preload() ?? Promise.resolve();
   },
 };
 

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import styles from './lazy_page.module.css';
 
 class LoadFailureGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -21,43 +21,19 @@ class LoadFailureGuard extends Component<{ children: ReactNode }, { failed: bool
   }
 }
 
-/** A page view whose code can be fetched before the page is first shown. */
-export type LazyPageView = ComponentType & { preload(): Promise<ComponentType> };
-
 /**
  * A component that loads its page's code on first use (dynamic import), so
  * the first screen's JavaScript stays small; a white page shows meanwhile.
- * Code fetched ahead (preload) is rendered at once, in the same render as the
- * navigation, rather than after a round of suspense.
  */
-export function lazyPageView(load: () => Promise<ComponentType>): LazyPageView {
-  let ready: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const preload = () => {
-    loading ??= load().then(
-      (view) => (ready = view),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Loaded = lazy(async () => ({ default: await preload() }));
-  function LazyPage() {
-    // Decided once per showing, so the page is never mounted a second time.
-    const [Ready] = useState(() => ready);
+export function lazyPageView(load: () => Promise<ComponentType>): ComponentType {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  return function LazyPage() {
     return (
       <LoadFailureGuard>
-        {Ready !== null ? (
-          <Ready />
-        ) : (
-          <Suspense fallback={<div className={styles.page} />}>
-            <Loaded />
-          </Suspense>
-        )}
+        <Suspense fallback={<div className={styles.page} />}>
+          <Loaded />
+        </Suspense>
       </LoadFailureGuard>
     );
-  }
-  return Object.assign(LazyPage, { preload });
+  };
 }

@@ -4,7 +4,6 @@
 // follow once the merchant starts on the login page, or at idle on the main page.
 import { firstStep } from '../page/splash_decision';
 import { loadRequestRoad } from '../net/request_road';
-import { AppRouter, RoutePath } from './app_router';
 import { preloadOverlays } from '../platform/navigator';
 
 const ignore = () => {};
@@ -23,22 +22,21 @@ function onFirstTouch(run: () => void): void {
   for (const name of events) document.addEventListener(name, once, true);
 }
 
-/** Called once the pages are registered, before the first render. */
 export function warmStart(): void {
   switch (firstStep()) {
     case 'agreement':
       preloadOverlays().catch(ignore);
       return;
     case 'login':
-      AppRouter.preload(RoutePath.LOGIN).catch(ignore);
+      import('../page/login_page/page').catch(ignore);
       onFirstTouch(() => {
         preloadOverlays().catch(ignore);
         loadRequestRoad().catch(ignore);
-        AppRouter.preload(RoutePath.MAINPAGE).catch(ignore);
+        import('../page/main_page/page').catch(ignore);
       });
       return;
     case 'main':
-      AppRouter.preload(RoutePath.MAINPAGE).catch(ignore);
+      import('../page/main_page/page').catch(ignore);
       whenIdle(() => preloadOverlays().catch(ignore));
       return;
   }

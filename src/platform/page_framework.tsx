@@ -6,7 +6,7 @@
 import {
   createContext,
   useContext,
-  useLayoutEffect,
+  useEffect,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -63,9 +63,7 @@ function PageHost<S, P>({ shared, params }: { shared: PageShared<S, P>; params: 
   const [instance] = useState(() => new PageInstance(shared, params, route));
   // Subscribed so that a new state re-renders the view.
   useSyncExternalStore(instance.subscribe, instance.getState);
-  // Before the first paint: a page's opening requests go out while its first
-  // frame is drawn (a picture-heavy page takes a while to paint on a slow phone).
-  useLayoutEffect(() => {
+  useEffect(() => {
     instance.mount();
     return () => instance.unmount();
   }, [instance]);
@@ -101,8 +99,7 @@ function ComponentSlot<S>({ definition }: { definition: ComponentDefinition<S> }
   const scope = useContext(PageScope) as PageInstance<S, unknown> | null;
   if (scope === null) throw new Error(`component ${definition.name} rendered outside its page`);
   useSyncExternalStore(scope.subscribe, scope.getState);
-  // In the same phase as the page's mount, so components attach before it starts.
-  useLayoutEffect(() => scope.attach(definition), [scope, definition]);
+  useEffect(() => scope.attach(definition), [scope, definition]);
   const view = scope.render(definition.name, definition.view);
   return <>{definition.wrapper ? definition.wrapper(view) : view}</>;
 }
