@@ -1,13 +1,85 @@
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import type { OutputChunk } from 'rollup';
 import { SERVER_PORT_DEFAULT } from './src/config/defaults';
 
 const serverPort = Number(process.env.SERVER_PORT ?? SERVER_PORT_DEFAULT);
 const target = `http://127.0.0.1:${serverPort}`;
 const proxied = ['/newshop', '/b2c', '/web', '/files', '/__dev'];
 
+// The page after the splash page, by the stored flags the splash page reads
+// ("isFirst" 0: the agreement dialog; "isLogin" 1: the main page; else login).
+const FIRST_ROADS: Record<string, string[]> = {
+  agreement: ['src/platform/overlay_body.tsx'],
+  login: ['src/page/login_page/page.tsx'],
+  main: ['src/page/main_page/page.tsx'],
+};
+const EVERY_ROAD = ['src/page/splash_page.tsx'];
+
+/**
+ * An inline script in the page's head that starts fetching the code of the
+ * splash page and of the page after it (with every chunk they import and
+ * their styles) while the entry still loads, so the first screens come in one
+ * hop instead of three. It only hints: a wrong guess costs bytes, nothing else.
+ */
+function firstRoadPreload(): Plugin {
+  let root = '';
+  let base = '/';
+  return {
+    name: 'first-road-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter(
+          (item): item is OutputChunk => item.type === 'chunk',
+        );
+        // A page may share a chunk with others rather than have its own.
+        const byModule = new Map<string, OutputChunk>();
+        for (const chunk of chunks)
+          for (const id of chunk.moduleIds)
+            byModule.set(path.relative(root, id).split(path.sep).join('/'), chunk);
+        const loaded = new Set<string>();
+        const visit = (chunk: OutputChunk, into: Set<string>) => {
+          if (into.has(chunk.fileName) || loaded.has(chunk.fileName)) return;
+          into.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css);
+          for (const file of chunk.imports) {
+            const next = bundle[file];
+            if (next?.type === 'chunk') visit(next, into);
+          }
+        };
+        for (const chunk of chunks) if (chunk.isEntry) visit(chunk, loaded);
+        const filesOf = (modules: string[]) => {
+          const files = new Set<string>();
+          for (const module of modules) {
+            const chunk = byModule.get(module);
+            if (chunk === undefined) throw new Error(`no chunk for ${module}`);
+            visit(chunk, files);
+          }
+          return [...files].map((file) => base + file);
+        };
+        const roads = Object.fromEntries(
+          Object.entries(FIRST_ROADS).map(([road, modules]) => [
+            road,
+            filesOf([...EVERY_ROAD, ...modules]),
+          ]),
+        );
+        const script = `(function(){try{var r=${JSON.stringify(roads)};function n(k){var v=localStorage.getItem("velbrio_shop."+k);return v&&v.slice(0,2)==="i:"?parseInt(v.slice(2),10):0}var f=r[n("isFirst")===0?"agreement":n("isLogin")===1?"main":"login"];for(var i=0;i<f.length;i++){var l=document.createElement("link");if(/\\.css$/.test(f[i])){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.crossOrigin="";l.href=f[i];document.head.appendChild(l)}}catch(e){}})();`;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstRoadPreload()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),
@@ -22,5 +94,12 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   // The manifest lets the bench follow the chunks the first screen loads.
-  build: { target: 'es2020', sourcemap: false, manifest: true },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    manifest: true,
+    // Pictures stay files: inlined, every one would ship (and be decoded) with
+    // the code that names it, shown or not.
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+  },
 });

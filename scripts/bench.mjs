@@ -2,14 +2,58 @@
 // exits non-zero when one is over. Add a figure by adding an entry to FIGURES.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { firstScreenGzipBytes } from './bench/bundle_size.mjs';
+import { goodsScroll, LARGE_GOODS, signInToFigures } from './bench/app_runtime.mjs';
+import { launchChromium, startAppStack, writeFloorPage } from './bench/app_stack.mjs';
+import { firstScreenGzipBytes, loginRoadGzipBytes } from './bench/bundle_size.mjs';
 import { decodeRatio } from './bench/decode.mjs';
+import { decodeRoundTrip } from './bench/decode_trip.mjs';
+import { lighthouseFigures } from './bench/lighthouse.mjs';
 import { pagedListFigures } from './bench/paged_list.mjs';
 import { bin, root, run } from './lib/proc.mjs';
 
-// Both paged-list figures come from one browser run.
-let pagedList;
-const pagedListOnce = () => (pagedList ??= pagedListFigures());
+// Figures that share one run are measured once.
+const once = (measure) => {
+  let result;
+  return () => (result ??= measure());
+};
+const pagedListOnce = once(pagedListFigures);
+
+// The production build behind `vite preview` and a fresh stand-in, started on first use.
+let stack;
+const appStack = async () => (stack ??= await startAppStack());
+let browser;
+const appBrowser = async () => (browser ??= await launchChromium());
+const lighthouseOnce = once(async () => lighthouseFigures(await appStack()));
+const goodsScrollOnce = once(async () => goodsScroll(await appStack(), await appBrowser()));
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+function lcpFigure(page, label, budgetMs) {
+  return {
+    name: `LCP, ${label} (Lighthouse mobile, median of 3)`,
+    unit: 'ms',
+    budget: budgetMs,
+    measure: async () => {
+      const figures = await lighthouseOnce();
+      return { value: figures[page].lcp, detail: `runs ${figures[page].lcps.map(ms).join(', ')}` };
+    },
+  };
+}
+
+function lcpRatioFigure(page, label) {
+  return {
+    name: `LCP, ${label} / LCP of the blank page with the same head`,
+    unit: 'x',
+    budget: 2.2,
+    measure: async () => {
+      const figures = await lighthouseOnce();
+      return {
+        value: figures[page].lcp / figures.floor.lcp,
+        detail: `${ms(figures[page].lcp)} vs ${ms(figures.floor.lcp)}`,
+      };
+    },
+  };
+}
 
 const FIGURES = [
   {
@@ -18,6 +62,15 @@ const FIGURES = [
     budget: 150,
     measure: () => {
       const { bytes, files } = firstScreenGzipBytes(path.join(root, 'dist'));
+      return { value: bytes / 1024, detail: `${files.length} file(s)` };
+    },
+  },
+  {
+    name: 'JavaScript the login road downloads (gzip)',
+    unit: 'KB',
+    budget: 100,
+    measure: () => {
+      const { bytes, files } = loginRoadGzipBytes(path.join(root, 'dist'));
       return { value: bytes / 1024, detail: `${files.length} file(s)` };
     },
   },
@@ -54,6 +107,73 @@ const FIGURES = [
       return { value: nodes2000 / nodes20, detail: `${nodes2000} vs ${nodes20} nodes` };
     },
   },
+  {
+    name: 'one decoding round trip of a small answer (~1.3 KB), 4x CPU',
+    unit: 'ms',
+    budget: 3,
+    measure: async () => {
+      const { median, first, bytes } = await decodeRoundTrip();
+      return {
+        value: median,
+        detail: `${bytes} bytes, median of the warm round trips; the first ${first.toFixed(1)} ms`,
+      };
+    },
+  },
+  lcpFigure('first-run', 'first-run page', 1500),
+  lcpFigure('login', 'login page (returning merchant)', 1600),
+  lcpFigure('main', 'signed-in main page', 1800),
+  lcpRatioFigure('first-run', 'first-run page'),
+  lcpRatioFigure('login', 'login page'),
+  lcpRatioFigure('main', 'main page'),
+  {
+    name: 'CLS, main page (Lighthouse mobile, median of 3)',
+    unit: '',
+    budget: 0.02,
+    digits: 3,
+    measure: async () => ({
+      value: (await lighthouseOnce()).main.cls,
+      detail: 'layout shift score',
+    }),
+  },
+  {
+    name: 'sign-in tap to the home figures, 4x CPU',
+    unit: 'ms',
+    budget: 1000,
+    measure: async () => {
+      const { median, times } = await signInToFigures(await appStack(), await appBrowser());
+      return { value: median, detail: `median of ${times.map(ms).join(', ')}` };
+    },
+  },
+  {
+    name: `goods list with ${LARGE_GOODS} goods scrolled to the end, 4x CPU`,
+    unit: 'ms',
+    budget: 20_000,
+    measure: async () => {
+      const figures = await goodsScrollOnce();
+      return { value: figures.totalMs, detail: `${figures.pages} pages` };
+    },
+  },
+  {
+    name: 'goods list: main-thread work per page beyond the network',
+    unit: 'ms',
+    budget: 60,
+    measure: async () => {
+      const figures = await goodsScrollOnce();
+      return {
+        value: figures.perPageMs,
+        detail: `network ${figures.networkMs.toFixed(1)} ms a page, off the main thread`,
+      };
+    },
+  },
+  {
+    name: 'goods list: longest task while scrolling',
+    unit: 'ms',
+    budget: 100,
+    measure: async () => {
+      const figures = await goodsScrollOnce();
+      return { value: figures.longestTaskMs, detail: `${figures.longTasks} task(s) over 50 ms` };
+    },
+  },
 ];
 
 console.log('== build (vite build)');
@@ -62,15 +182,29 @@ if ((await run(bin('vite'), ['build', '--logLevel', 'warn'])) !== 0) {
   process.exit(1);
 }
 
+writeFloorPage(path.join(root, 'dist'));
+
 const results = [];
-for (const figure of FIGURES) {
-  const { value, detail } = await figure.measure();
-  const ok = value <= figure.budget;
-  results.push({ name: figure.name, value, unit: figure.unit, budget: figure.budget, ok, detail });
-  console.log(
-    `${ok ? 'ok  ' : 'OVER'} ${figure.name}: ${value.toFixed(1)} ${figure.unit} ` +
-      `(budget ${figure.budget} ${figure.unit}; ${detail})`,
-  );
+try {
+  for (const figure of FIGURES) {
+    const { value, detail } = await figure.measure();
+    const ok = value <= figure.budget;
+    results.push({
+      name: figure.name,
+      value,
+      unit: figure.unit,
+      budget: figure.budget,
+      ok,
+      detail,
+    });
+    console.log(
+      `${ok ? 'ok  ' : 'OVER'} ${figure.name}: ${value.toFixed(figure.digits ?? 1)} ${figure.unit} ` +
+        `(budget ${figure.budget} ${figure.unit}; ${detail})`,
+    );
+  }
+} finally {
+  await browser?.close();
+  stack?.stop();
 }
 
 mkdirSync(path.join(root, 'bench-results'), { recursive: true });

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { installBrowserHost } from './platform/browser_host';
 import { SpUtil } from './platform/preferences';
 import { registerAppPages } from './global/registered_pages';
+import { warmStart } from './global/warm_start';
 import { MyApp } from './my_app';
 import './index.css';
 
@@ -22,6 +23,7 @@ async function lockPortrait(): Promise<void> {
 export async function main(): Promise<void> {
   installBrowserHost();
   await SpUtil.open();
+  warmStart();
   await lockPortrait();
   registerAppPages();
   const root = document.getElementById('root');

@@ -1,4 +1,4 @@
-// Gzip size of the JavaScript the first screen loads: the entry chunk, the
+// Gzip size of the JavaScript the first screen (and the login road) loads: the entry chunk, the
 // splash page's chunk (the shell's home, loaded at once) and every chunk they
 // import statically, followed through Vite's build manifest.
 import { readFileSync } from 'node:fs';
@@ -6,8 +6,10 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const FIRST_SCREEN_MODULES = ['index.html', 'src/page/splash_page.tsx'];
+// The road of a returning merchant: the first screen, then the login page.
+const LOGIN_ROAD_MODULES = [...FIRST_SCREEN_MODULES, 'src/page/login_page/page.tsx'];
 
-export function firstScreenChunks(manifest) {
+export function firstScreenChunks(manifest, modules = FIRST_SCREEN_MODULES) {
   const files = new Set();
   const visit = (key) => {
     const chunk = manifest[key];
@@ -15,17 +17,23 @@ export function firstScreenChunks(manifest) {
     files.add(chunk.file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const key of FIRST_SCREEN_MODULES) {
+  for (const key of modules) {
     if (!manifest[key]) throw new Error(`the build manifest has no entry for ${key}`);
     visit(key);
   }
   return [...files].filter((file) => file.endsWith('.js'));
 }
 
-export function firstScreenGzipBytes(distDir) {
+export function firstScreenGzipBytes(distDir, modules = FIRST_SCREEN_MODULES) {
   const manifest = JSON.parse(readFileSync(path.join(distDir, '.vite', 'manifest.json'), 'utf8'));
-  const files = firstScreenChunks(manifest);
+  const files = firstScreenChunks(manifest, modules);
   let total = 0;
-  for (const file of files) total += gzipSync(readFileSync(path.join(distDir, file)), { level: 9 }).length;
+  for (const file of files)
+    total += gzipSync(readFileSync(path.join(distDir, file)), { level: 9 }).length;
   return { bytes: total, files };
+}
+
+/** Gzip size of the JavaScript the login page needs before it shows. */
+export function loginRoadGzipBytes(distDir) {
+  return firstScreenGzipBytes(distDir, LOGIN_ROAD_MODULES);
 }

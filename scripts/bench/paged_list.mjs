@@ -23,7 +23,7 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-function serve(dir) {
+export function serve(dir) {
   const server = createServer((request, response) => {
     const file = path.join(dir, decodeURIComponent(new URL(request.url, 'http://x').pathname));
     if (!file.startsWith(dir)) return void response.writeHead(403).end();

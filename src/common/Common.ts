@@ -14,7 +14,8 @@ import {
   transparentDialogSpec,
 } from './dialogs';
 import { permissionPlatform, type PermissionGroup } from './permission';
-import { loginOut, refreshShopInfo, type RefreshOptions } from './session';
+import type { RefreshOptions } from './session';
+import { sessionCode } from './session_link';
 
 // The one progress dialog; null when none is open.
 let progressRoute: RouteHandle | null = null;
@@ -154,10 +155,15 @@ export class Common {
   }
 
   static loginOut(): void {
-    loginOut();
+    const code = sessionCode();
+    if (code instanceof Promise) void code.then((loaded) => loaded.loginOut());
+    else code.loginOut();
   }
 
   static refreshShopInfo(context?: RouteHandle, options: RefreshOptions = {}): Promise<boolean> {
-    return refreshShopInfo(context, options, Common.showProgress);
+    const code = sessionCode();
+    if (code instanceof Promise)
+      return code.then((loaded) => loaded.refreshShopInfo(context, options, Common.showProgress));
+    return code.refreshShopInfo(context, options, Common.showProgress);
   }
 }

@@ -10,6 +10,7 @@ import { isShopId, type ShopInfoEnity } from '../model/shop_info_data';
 import { LogUtil } from '../util/log_util';
 import { clearAddressTrail } from '../util/address_trail';
 import { resetShopLoad, trackShopLoad } from './shop_info_load';
+import { provideSession } from './session_link';
 
 export const LOGOUT_PATH = '/newshop/user/logout';
 export const INDEX_INFO_PATH = '/newshop/user/getIndexInfo';
@@ -123,3 +124,5 @@ async function reloadShopInfo(
     return false;
   }
 }
+
+provideSession({ loginOut, refreshShopInfo });

@@ -1,13 +1,7 @@
 // The shop's index record ("/newshop/user/getIndexInfo"); the global store holds the latest one.
 import { integer, jsonObject, numberAsReal, real, text, textForm } from './convert';
 
-/**
- * Whether the text form of "id" names a shop. An absent id reads as "null",
- * a list or map as "[...]" or "{...}"; none of these may sign a request.
- */
-export function isShopId(id: string | null | undefined): id is string {
-  return typeof id === 'string' && id !== 'null' && /^[^\s[\]{}]+$/.test(id);
-}
+export { isShopId } from './shop_id';
 
 export class ShopInfoEnity {
   /** 0: open ("营业中"); any other value: closed. */

@@ -1,5 +1,5 @@
 // The answer envelope {"code", "message", "data"} and its decoding. Every body
-// is decoded on a short-lived worker where the browser has one; any failure
+// is decoded on one long-lived worker where the browser has one; any failure
 // makes the unreadable-answer envelope (1001), never an exception.
 import { toPlain, textOf } from '../model/convert';
 import { LogUtil } from '../util/log_util';
@@ -29,31 +29,76 @@ function decodeInThread(text: string): Promise<JsonValue> {
   return new Promise((resolve) => resolve(parseJsonLossless(text)));
 }
 
+// One long-lived worker decodes every answer, so a large answer never stalls
+// the UI thread and a small one does not pay for starting a worker. Requests
+// and replies are paired by a number; when the worker fails, every answer it
+// still holds (and every later one) is decoded in this thread instead.
+interface Pending {
+  text: string;
+  resolve(value: JsonValue): void;
+  reject(error: unknown): void;
+}
+
+let decoder: Worker | null = null;
+let decoderBroken = false;
+let nextRequest = 0;
+const pending = new Map<number, Pending>();
+
+function abandonDecoder(): void {
+  decoderBroken = true;
+  decoder?.terminate();
+  decoder = null;
+  const waiting = [...pending.values()];
+  pending.clear();
+  for (const request of waiting) decodeInThread(request.text).then(request.resolve, request.reject);
+}
+
+function startDecoder(): Worker | null {
+  if (decoder !== null || decoderBroken) return decoder;
+  try {
+    decoder = new Worker(new URL('./parse_worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    decoderBroken = true;
+    return null;
+  }
+  const fallBack = (event: Event) => {
+    event.preventDefault();
+    abandonDecoder();
+  };
+  decoder.onerror = fallBack;
+  decoder.onmessageerror = fallBack;
+  decoder.onmessage = (event: MessageEvent<ParseReply & { id: number }>) => {
+    const reply = event.data;
+    const request = pending.get(reply.id);
+    if (request === undefined) return;
+    pending.delete(reply.id);
+    if (reply.ok) request.resolve(reply.value);
+    else request.reject(new JsonDecodeError(reply.error));
+  };
+  return decoder;
+}
+
+/** Starts the decoding worker ahead of the first answer, where the browser has one. */
+export function warmUpDecoder(): void {
+  if (typeof Worker !== 'undefined') startDecoder();
+}
+
+/** Forgets the decoding worker, so a test starts from none. */
+export function resetDecoderForTests(): void {
+  decoder?.terminate();
+  decoder = null;
+  decoderBroken = false;
+  pending.clear();
+}
+
 function decodeOnWorker(text: string): Promise<JsonValue> {
   if (typeof Worker === 'undefined') return decodeInThread(text);
+  const worker = startDecoder();
+  if (worker === null) return decodeInThread(text);
   return new Promise((resolve, reject) => {
-    let worker: Worker;
-    try {
-      worker = new Worker(new URL('./parse_worker.ts', import.meta.url), { type: 'module' });
-    } catch {
-      resolve(decodeInThread(text));
-      return;
-    }
-    // A worker that cannot start (or answer) leaves the decoding to this thread.
-    const fallBack = (event: Event) => {
-      event.preventDefault();
-      worker.terminate();
-      resolve(decodeInThread(text));
-    };
-    worker.onerror = fallBack;
-    worker.onmessageerror = fallBack;
-    worker.onmessage = (event: MessageEvent<ParseReply>) => {
-      worker.terminate();
-      const reply = event.data;
-      if (reply.ok) resolve(reply.value);
-      else reject(new JsonDecodeError(reply.error));
-    };
-    worker.postMessage(text);
+    const id = ++nextRequest;
+    pending.set(id, { text, resolve, reject });
+    worker.postMessage({ id, text });
   });
 }
 

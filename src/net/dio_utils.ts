@@ -15,6 +15,7 @@ import {
   decodeAnswer,
   decodeListAnswer,
   parseData,
+  warmUpDecoder,
   type BaseEntity,
   type EntityName,
 } from './base_entity';
@@ -22,6 +23,7 @@ import type { EntityTypes } from './entity_factory';
 import { ExceptionHandle, ShopIdUnavailable } from './error_handle';
 import { AdapterInterceptor, AuthInterceptor, encodeQuery } from './intercept';
 import { LOGIN_ID_PATHS } from './sign';
+import { provideRequestRoad } from './request_road';
 
 export type { EntityName } from './base_entity';
 
@@ -341,3 +343,7 @@ export class DioUtils {
     onError?.(shownCode, shownMessage);
   }
 }
+
+provideRequestRoad({ DioUtils, Method });
+// The decoding worker starts with the request code, before the first answer arrives.
+warmUpDecoder();

@@ -1,6 +1,7 @@
 // Turns whatever ended a request into a code and a message the user can be shown.
 import { AxiosError, isCancel } from 'axios';
 import { LogUtil } from '../util/log_util';
+import { NETWORK_MESSAGE } from './request_road';
 
 export interface RequestError {
   code: number;
@@ -19,7 +20,6 @@ export const ErrorCode = {
 } as const;
 
 export const PARSE_ERROR_MESSAGE = '数据解析错误';
-const NETWORK_MESSAGE = '网络异常，请检查你的网络！';
 
 export const NO_SHOP_ID_MESSAGE = '店铺信息加载失败，请重试';
 

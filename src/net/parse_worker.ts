@@ -1,8 +1,14 @@
-// Decodes one answer body off the UI thread; the decoded tree goes back by
-// structured clone, which keeps integers and reals apart.
+// Decodes answer bodies off the UI thread; the decoded tree goes back by
+// structured clone, which keeps integers and reals apart. Each request carries
+// a number that its reply names back, as one worker serves every answer.
 import { parseJsonLossless, type JsonValue } from './json_decode';
 
 export type ParseReply = { ok: true; value: JsonValue } | { ok: false; error: string };
+
+export interface ParseRequest {
+  id: number;
+  text: unknown;
+}
 
 export function handleParseRequest(text: unknown): ParseReply {
   try {
@@ -15,6 +21,8 @@ export function handleParseRequest(text: unknown): ParseReply {
 
 if (typeof WorkerGlobalScope !== 'undefined' && self instanceof WorkerGlobalScope) {
   const scope = self as unknown as DedicatedWorkerGlobalScope;
-  scope.onmessage = (event: MessageEvent<unknown>) =>
-    scope.postMessage(handleParseRequest(event.data));
+  scope.onmessage = (event: MessageEvent<ParseRequest>) => {
+    const { id, text } = event.data ?? {};
+    scope.postMessage({ id, ...handleParseRequest(text) });
+  };
 }

@@ -6,7 +6,6 @@ import { pageRoute, preloadPage, RoutePath } from '../global/app_router';
 import { lazyPageView } from '../global/lazy_page';
 import { dismissBootSplash } from '../platform/boot_splash';
 import { AppNavigator, useRoute, type RouteHandle, type RouteSpec } from '../platform/navigator';
-import { SpUtil } from '../platform/preferences';
 import { assetUrl } from '../util/assets';
 import { ChannelUtil } from '../util/channel';
 import { UserAgreementDialog } from '../widget/user_agreement_dialog';
@@ -14,22 +13,9 @@ import styles from './splash_page.module.css';
 
 export const REFUSAL_TEXT = '若您不同意此协议与政策，很遗憾我们将无法继续为您提供服务。';
 
-export type SplashStep = 'agreement' | 'main' | 'login';
+import { firstStep, readInt } from './splash_decision';
 
-/** Where the start leads: "isFirst" 0 asks for consent; otherwise "isLogin" 1 is signed in. */
-export function splashDecision(isFirst: number, isLogin: number): SplashStep {
-  if (isFirst === 0) return 'agreement';
-  return isLogin === 1 ? 'main' : 'login';
-}
-
-// A store that is not open reads as 0, so the agreement is asked for.
-function readInt(key: string): number {
-  try {
-    return SpUtil.getInt(key);
-  } catch {
-    return 0;
-  }
-}
+export { splashDecision, type SplashStep } from './splash_decision';
 
 const LazyWelcomePage = lazyPageView(async () => (await import('./welcome_page')).WelcomePage);
 
@@ -106,7 +92,7 @@ function _showDialogForDisagree(splash: RouteHandle): void {
 }
 
 function start(splash: RouteHandle): void {
-  const step = splashDecision(readInt('isFirst'), readInt('isLogin'));
+  const step = firstStep();
   if (step === 'agreement') {
     void preloaded(LazyWelcomePage.preload);
     showAgreement(splash, false);

@@ -2,8 +2,6 @@
 // natively is done here with the browser's means (file input, tel: links,
 // downloads), and the SDK calls are only recorded.
 import { settings } from '../config/settings';
-import { cropPicture } from './browser_crop';
-import { pickPicture } from './browser_picker';
 import { setFallbackHostFactory, type HostMethod, type NativeHost } from './native_host';
 import { SpUtil } from './preferences';
 
@@ -87,10 +85,14 @@ function showEndScreen(): void {
   document.body.appendChild(screen);
 }
 
+// The picker and cropper load on first use: the first screen needs neither.
 async function pick(crop: { aspect: number } | null): Promise<string | null> {
+  const { pickPicture } = await import('./browser_picker');
   const file = await pickPicture();
   if (file === null) return null;
-  const picture = crop ? await cropPicture(file, crop.aspect) : file;
+  const picture = crop
+    ? await (await import('./browser_crop')).cropPicture(file, crop.aspect)
+    : file;
   return picture === null ? null : URL.createObjectURL(picture);
 }
 

@@ -1,8 +1,19 @@
 // The app's navigator: one stack of pages, dialogs, bottom sheets and
 // transparent popups, rendered here and kept in step with the browser history
 // (the browser's back button is the back key).
-import { CenterPopup, Popup } from 'antd-mobile';
-import { createContext, memo, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Component,
+  createContext,
+  lazy,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { attachHistory, detachHistory } from './nav_history';
 import {
   AppNavigator,
@@ -40,44 +51,83 @@ export function useOptionalRoute(): RouteHandle | undefined {
   return useContext(RouteContext) ?? undefined;
 }
 
-const DIM_BARRIER = 'rgba(0,0,0,0.54)';
+type OverlayFrameProps = { entry: Entry; leaving: boolean };
 
-function OverlayBody({ entry, leaving }: { entry: Entry; leaving: boolean }) {
+// Dialog and sheet frames come in their own chunk (the toolkit's animated
+// popups and their gesture code), fetched when the first one opens or when
+// preloadOverlays() asks ahead; once here, they render at once.
+let overlayFrame: ComponentType<OverlayFrameProps> | null = null;
+let overlayLoad: Promise<ComponentType<OverlayFrameProps>> | null = null;
+
+/** Fetches the dialog and sheet frames ahead of the first dialog; safe to call often. */
+export function preloadOverlays(): Promise<ComponentType<OverlayFrameProps>> {
+  overlayLoad ??= import('./overlay_body').then(
+    (module) => (overlayFrame = module.OverlayFrame),
+    (error: unknown) => {
+      // Asked again on the next dialog, so a dropped connection does not stick.
+      overlayLoad = null;
+      throw error;
+    },
+  );
+  return overlayLoad;
+}
+
+const lazyOverlayFrame = () => lazy(async () => ({ default: await preloadOverlays() }));
+let LazyOverlayFrame = lazyOverlayFrame();
+
+// The frames could not be fetched (offline): the dialog closes as if dismissed
+// rather than take the page down, and the next dialog asks for them again.
+class OverlayLoadGuard extends Component<{ entry: Entry; children: ReactNode }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(): void {
+    LazyOverlayFrame = lazyOverlayFrame();
+    const { entry } = this.props;
+    if (entry.isOpen()) AppNavigator.removeRoute(entry);
+    dropRendered(entry);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function OverlayBody({ entry, leaving }: OverlayFrameProps) {
   const { spec } = entry;
-  const dismissible = spec.barrierDismissible ?? spec.kind !== 'popup';
-  const closeByBarrier = () => {
-    if (dismissible) AppNavigator.removeRoute(entry);
-  };
   if (spec.kind === 'popup') {
+    const dismissible = spec.barrierDismissible ?? false;
     return (
       <div
         className="vnav-popup-barrier"
         style={{ background: spec.barrierColor ?? 'transparent' }}
         onClick={(event) => {
-          if (event.target === event.currentTarget) closeByBarrier();
+          if (event.target === event.currentTarget && dismissible) AppNavigator.removeRoute(entry);
         }}
       >
         {entry.view()}
       </div>
     );
   }
-  const shared = {
-    visible: !leaving,
-    getContainer: null,
-    closeOnMaskClick: false,
-    onMaskClick: closeByBarrier,
-    maskStyle: { background: spec.barrierColor ?? DIM_BARRIER },
-    afterClose: () => dropRendered(entry),
-  };
-  return spec.kind === 'sheet' ? (
-    <Popup {...shared} position="bottom">
-      {entry.view()}
-    </Popup>
-  ) : (
-    // The dialog content draws its own card: the popup body stays transparent and unclamped.
-    <CenterPopup {...shared} className="vnav-dialog">
-      {entry.view()}
-    </CenterPopup>
+  return <OverlayFrameOf entry={entry} leaving={leaving} />;
+}
+
+function OverlayFrameOf({ entry, leaving }: OverlayFrameProps) {
+  const loaded = overlayFrame !== null;
+  // Closed before its frame arrived: nothing will animate out, so it goes now.
+  useEffect(() => {
+    if (leaving && !loaded) dropRendered(entry);
+  }, [leaving, loaded, entry]);
+  const Frame = overlayFrame ?? LazyOverlayFrame;
+  return (
+    <OverlayLoadGuard entry={entry}>
+      <Suspense fallback={null}>
+        <Frame entry={entry} leaving={leaving} />
+      </Suspense>
+    </OverlayLoadGuard>
   );
 }
 

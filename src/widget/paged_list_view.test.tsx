@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   applyAnswer,
   applyFailure,
@@ -164,5 +164,55 @@ describe('the paged list view', () => {
     expect(screen.getByText('重复')).toBeTruthy();
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
+  });
+});
+
+describe('loading the next page as the footer nears the screen', () => {
+  // A stand-in for the browser's observer: every observer made is told at
+  // once whether the footer is near, as a real one reports its first state.
+  class NearObserver {
+    static near = false;
+    static made = 0;
+    constructor(private readonly callback: IntersectionObserverCallback) {
+      NearObserver.made += 1;
+    }
+    observe(target: Element) {
+      this.callback(
+        [{ isIntersecting: NearObserver.near, target } as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      );
+    }
+    disconnect() {}
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    NearObserver.near = false;
+    NearObserver.made = 0;
+  });
+
+  it('asks once while the footer is near, not while a page loads, and again after it came', () => {
+    vi.stubGlobal('IntersectionObserver', NearObserver);
+    NearObserver.near = true;
+    const first = loaded(1, 3);
+    const { onLoadMore, rerender } = setup(first);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    const asking = startLoadMore(first);
+    rerender(asking);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    rerender(applyAnswer(asking, 2, asking.generation, page(2, 3)));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, List, boolean]>([
+    ['the footer far from the screen', loaded(1, 3), false],
+    ['the last page shown', loaded(2, 3, false), true],
+    ['a failed further page', failedMore(loaded(1, 3)), true],
+    ['an empty list', loaded(1, 0), true],
+  ])('asks nothing with %s', (_name, list, near) => {
+    vi.stubGlobal('IntersectionObserver', NearObserver);
+    NearObserver.near = near;
+    const { onLoadMore } = setup(list);
+    expect(onLoadMore).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,16 @@
 // The view of every paged list: pull to refresh, load more while more pages
 // exist, rows keyed by their ids and drawn again only when their own object
 // changes, and past `windowFrom` rows only the rows near the screen.
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import {
   memo,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   type MutableRefObject,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { hasMorePages, isLoaded, type PagedListState } from '../util/paged_list';
 import { LoadFailedWidget } from './load_failed';
@@ -99,10 +101,45 @@ function Footer({ list, onLoadMore }: { list: PagedListState<unknown>; onLoadMor
   );
 }
 
+// How near the end of the list (px) the footer must come for the next page.
+const LOAD_AHEAD = 250;
+
+/**
+ * Calls `onNear` when the footer comes within LOAD_AHEAD of the scroller's
+ * bottom while `enabled`, and at once when it is already there as `enabled`
+ * turns on. An intersection observer does it off the layout path: reading the
+ * footer's place on every scroll and render would force a layout each time.
+ */
+function useNearEnd(
+  scroller: RefObject<HTMLElement | null>,
+  footer: RefObject<HTMLElement | null>,
+  enabled: boolean,
+  onNear: () => void,
+): void {
+  const latest = useRef(onNear);
+  latest.current = onNear;
+  useEffect(() => {
+    const target = footer.current;
+    if (!enabled || target === null || typeof IntersectionObserver === 'undefined') return;
+    let asked = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (asked || !entries.some((entry) => entry.isIntersecting)) return;
+        asked = true;
+        latest.current();
+      },
+      { root: scroller.current, rootMargin: `0px 0px ${LOAD_AHEAD}px 0px` },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [scroller, footer, enabled]);
+}
+
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { list, rowKey, onRefresh, onLoadMore, rowHeight, windowFrom = 200 } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
+  const footer = useRef<HTMLDivElement>(null);
   // Read by the rows while they render, so a new function from the page does not redraw them.
   const draw = useRef({
     renderRow: props.renderRow as (row: unknown) => ReactNode,
@@ -117,6 +154,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const visible = useRowWindow(scroller, body, keys, rowHeight, windowed);
 
   const loaded = isLoaded(list);
+  // Not while a load is in flight, so it does not ask on every frame, nor after a
+  // failure, so a server that keeps failing is not asked again and again.
+  const mayLoadMore = loaded && hasMorePages(list) && list.inFlight === null && !list.failed;
+  useNearEnd(scroller, footer, mayLoadMore && list.rows.length > 0, onLoadMore);
   if (loaded && list.rows.length === 0)
     return <div className={`${styles.fill} ${props.className ?? ''}`}>{props.empty}</div>;
   // A first page that failed leaves nothing to pull on screen: offer to ask again.
@@ -150,14 +191,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
           {visible.after > 0 && <div aria-hidden="true" style={{ height: visible.after }} />}
         </div>
         {loaded && (
-          // Not while a load is in flight, so it does not ask on every frame, nor after a
-          // failure, so a server that keeps failing is not asked again and again.
-          <InfiniteScroll
-            hasMore={hasMorePages(list) && list.inFlight === null && !list.failed}
-            loadMore={async () => onLoadMore()}
-          >
-            {() => <Footer list={list as PagedListState<unknown>} onLoadMore={onLoadMore} />}
-          </InfiniteScroll>
+          <div ref={footer}>
+            <Footer list={list as PagedListState<unknown>} onLoadMore={onLoadMore} />
+          </div>
         )}
       </PullToRefresh>
     </div>

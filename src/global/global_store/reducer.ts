@@ -1,7 +1,8 @@
 import type { Action } from '../../platform/page_framework';
 import { SpUtil } from '../../platform/preferences';
 import { LogUtil } from '../../util/log_util';
-import { isShopId, type ShopInfoEnity } from '../../model/shop_info_data';
+import type { ShopInfoEnity } from '../../model/shop_info_data';
+import { isShopId } from '../../model/shop_id';
 import { GlobalAction } from './action';
 import type { GlobalState } from './state';
 

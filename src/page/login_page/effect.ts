@@ -2,7 +2,7 @@
 // stores the sign-in or navigates.
 import { Common } from '../../common/Common';
 import { pageRoute, preloadPage, RoutePath } from '../../global/app_router';
-import { DioUtils, Method } from '../../net/dio_utils';
+import { NETWORK_MESSAGE, withRequestRoad, type RequestRoad } from '../../net/request_road';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
 import { SpUtil } from '../../platform/preferences';
@@ -14,6 +14,15 @@ import { LoginAction, LoginActionCreator } from './action';
 import type { LoginState } from './state';
 
 type Ctx = Context<LoginState>;
+
+// A tap before the request code could be fetched (offline): the progress ends with the network message.
+function send(run: (road: RequestRoad) => void, unavailable?: () => void): void {
+  withRequestRoad(run, () => {
+    unavailable?.();
+    Common.dismissProgress();
+    Common.toast(NETWORK_MESSAGE);
+  });
+}
 
 export const buildEffect: Effect<LoginState> = (action, ctx) => {
   switch (action.type) {
@@ -47,41 +56,49 @@ function _check(ctx: Ctx): void {
   askingCode.add(ctx.route);
   let codeAsked = false;
   Common.showProgress(ctx.route);
-  void DioUtils.instance()
-    .request(Method.get, '/newshop/user/isFirstLogin', {
-      entity: 'CheckLoginEnity',
-      queryParameters: { mobile: ctx.state.phoneController.text },
-      owner: ctx.route,
-      onSuccess: (data) => {
-        if (data?.status === '1') {
-          ctx.dispatch(LoginActionCreator.firstLogin(true));
-          codeAsked = true;
-          _getCode(ctx);
-        } else if (data?.status === '2') {
-          _showDialog(ctx);
-        }
-      },
-      // The toast of the HTTP helper is all a failed check shows.
-      onError: () => {},
-    })
-    .finally(() => {
-      if (!codeAsked) askingCode.delete(ctx.route);
-    });
+  send(
+    ({ DioUtils, Method }) =>
+      void DioUtils.instance()
+        .request(Method.get, '/newshop/user/isFirstLogin', {
+          entity: 'CheckLoginEnity',
+          queryParameters: { mobile: ctx.state.phoneController.text },
+          owner: ctx.route,
+          onSuccess: (data) => {
+            if (data?.status === '1') {
+              ctx.dispatch(LoginActionCreator.firstLogin(true));
+              codeAsked = true;
+              _getCode(ctx);
+            } else if (data?.status === '2') {
+              _showDialog(ctx);
+            }
+          },
+          // The toast of the HTTP helper is all a failed check shows.
+          onError: () => {},
+        })
+        .finally(() => {
+          if (!codeAsked) askingCode.delete(ctx.route);
+        }),
+    () => askingCode.delete(ctx.route),
+  );
 }
 
 function _getCode(ctx: Ctx): void {
   Common.showProgress(ctx.route);
-  void DioUtils.instance()
-    .request(Method.get, '/newshop/user/sendRegistSms', {
-      entity: 'String',
-      queryParameters: { mobile: ctx.state.phoneController.text },
-      owner: ctx.route,
-      onSuccess: () => {
-        runCountDown(ctx);
-        Common.toast('发送成功');
-      },
-    })
-    .finally(() => askingCode.delete(ctx.route));
+  send(
+    ({ DioUtils, Method }) =>
+      void DioUtils.instance()
+        .request(Method.get, '/newshop/user/sendRegistSms', {
+          entity: 'String',
+          queryParameters: { mobile: ctx.state.phoneController.text },
+          owner: ctx.route,
+          onSuccess: () => {
+            runCountDown(ctx);
+            Common.toast('发送成功');
+          },
+        })
+        .finally(() => askingCode.delete(ctx.route)),
+    () => askingCode.delete(ctx.route),
+  );
 }
 
 function _showDialog(ctx: Ctx): void {
@@ -114,12 +131,15 @@ function _login(ctx: Ctx): void {
     userpwd: Common.convertPwd(state.pwdController.text),
   };
   if (state.firstLogin) query.smsCode = state.codeController.text;
-  void DioUtils.instance().request(Method.get, '/newshop/user/login', {
-    entity: 'LoginEnity',
-    queryParameters: query,
-    owner: ctx.route,
-    onSuccess: (data) => void signedIn(ctx, mobile, data),
-  });
+  send(
+    ({ DioUtils, Method }) =>
+      void DioUtils.instance().request(Method.get, '/newshop/user/login', {
+        entity: 'LoginEnity',
+        queryParameters: query,
+        owner: ctx.route,
+        onSuccess: (data) => void signedIn(ctx, mobile, data),
+      }),
+  );
 }
 
 async function signedIn(ctx: Ctx, mobile: string, data: LoginEnity | undefined): Promise<void> {

@@ -1,7 +1,7 @@
 // Everything of the registration page that talks to the server, runs the
 // countdown or closes the page.
 import { Common } from '../../common/Common';
-import { DioUtils, Method } from '../../net/dio_utils';
+import { NETWORK_MESSAGE, withRequestRoad, type RequestRoad } from '../../net/request_road';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
 import { RegisterAction, RegisterActionCreator } from './action';
@@ -9,6 +9,15 @@ import { cancelTimer, runCountDown } from './countdown';
 import { isLetterDigitPassword, type RegisterState } from './state';
 
 type Ctx = Context<RegisterState>;
+
+// A tap before the request code could be fetched (offline): the progress ends with the network message.
+function send(run: (road: RequestRoad) => void, unavailable?: () => void): void {
+  withRequestRoad(run, () => {
+    unavailable?.();
+    Common.dismissProgress();
+    Common.toast(NETWORK_MESSAGE);
+  });
+}
 
 export const buildEffect: Effect<RegisterState> = (action, ctx) => {
   switch (action.type) {
@@ -40,27 +49,34 @@ function _getCode(ctx: Ctx): void {
   if (askingCode.has(ctx.route)) return;
   askingCode.add(ctx.route);
   Common.showProgress(ctx.route);
-  void DioUtils.instance()
-    .request(Method.get, '/newshop/user/sendRegistSms', {
-      entity: 'String',
-      queryParameters: { mobile: ctx.state.phoneController.text },
-      owner: ctx.route,
-      onSuccess: () => {
-        runCountDown(ctx);
-        Common.toast('发送成功');
-      },
-    })
-    .finally(() => askingCode.delete(ctx.route));
+  send(
+    ({ DioUtils, Method }) =>
+      void DioUtils.instance()
+        .request(Method.get, '/newshop/user/sendRegistSms', {
+          entity: 'String',
+          queryParameters: { mobile: ctx.state.phoneController.text },
+          owner: ctx.route,
+          onSuccess: () => {
+            runCountDown(ctx);
+            Common.toast('发送成功');
+          },
+        })
+        .finally(() => askingCode.delete(ctx.route)),
+    () => askingCode.delete(ctx.route),
+  );
 }
 
 function _check(ctx: Ctx): void {
   Common.showProgress(ctx.route);
-  void DioUtils.instance().request(Method.get, '/newshop/user/isRegistCheck', {
-    queryParameters: { mobile: ctx.state.phoneController.text },
-    owner: ctx.route,
-    // A number that cannot be registered is taken off the form.
-    onError: () => ctx.dispatch({ type: RegisterAction.clearPhone }),
-  });
+  send(
+    ({ DioUtils, Method }) =>
+      void DioUtils.instance().request(Method.get, '/newshop/user/isRegistCheck', {
+        queryParameters: { mobile: ctx.state.phoneController.text },
+        owner: ctx.route,
+        // A number that cannot be registered is taken off the form.
+        onError: () => ctx.dispatch({ type: RegisterAction.clearPhone }),
+      }),
+  );
 }
 
 function _onRegister(ctx: Ctx): void {
@@ -71,15 +87,18 @@ function _onRegister(ctx: Ctx): void {
   }
   Common.showProgress(ctx.route);
   const mobile = state.phoneController.text;
-  void DioUtils.instance().request(Method.get, '/newshop/user/regist', {
-    queryParameters: {
-      mobile,
-      userpwd: Common.convertPwd(state.pwdController.text),
-      smsCode: state.code ?? '',
-    },
-    owner: ctx.route,
-    onSuccess: () => AppNavigator.removeRoute(ctx.route, mobile),
-  });
+  send(
+    ({ DioUtils, Method }) =>
+      void DioUtils.instance().request(Method.get, '/newshop/user/regist', {
+        queryParameters: {
+          mobile,
+          userpwd: Common.convertPwd(state.pwdController.text),
+          smsCode: state.code ?? '',
+        },
+        owner: ctx.route,
+        onSuccess: () => AppNavigator.removeRoute(ctx.route, mobile),
+      }),
+  );
 }
 
 /** "立即注册": the password must mix letters and digits before anything is sent. */

@@ -1,0 +1,46 @@
+// The request code (HTTP client, signing, decoding, every entity) is the
+// largest part of the app's JavaScript, yet the login and registration pages
+// need it only at their first tap. They reach it through here: in the same
+// turn once it has loaded (it announces itself when it does), else after
+// fetching it, which the entry starts as soon as the merchant touches the page.
+import type { DioUtils, Method } from './dio_utils';
+
+export const NETWORK_MESSAGE = '网络异常，请检查你的网络！';
+
+export interface RequestRoad {
+  DioUtils: typeof DioUtils;
+  Method: typeof Method;
+}
+
+let road: RequestRoad | null = null;
+let loading: Promise<RequestRoad> | null = null;
+
+/** Called by the request code as it loads. */
+export function provideRequestRoad(loaded: RequestRoad): void {
+  road = loaded;
+}
+
+/** Fetches the request code; a failed fetch is tried again on the next call. */
+export function loadRequestRoad(): Promise<RequestRoad> {
+  if (road !== null) return Promise.resolve(road);
+  loading ??= import('./dio_utils').then(
+    ({ DioUtils, Method }) => (road ??= { DioUtils, Method }),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Runs `run` with the request code, at once when it is here; `unavailable`
+ * runs instead when it cannot be fetched (offline before the first request).
+ */
+export function withRequestRoad(run: (road: RequestRoad) => void, unavailable: () => void): void {
+  if (road !== null) {
+    run(road);
+    return;
+  }
+  loadRequestRoad().then(run, unavailable);
+}
