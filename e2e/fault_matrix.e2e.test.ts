@@ -1,0 +1,265 @@
+// One path of every page under a fault of the stand-in, on the production
+// build: the merchant reads the message, no progress dialog stays, the page
+// throws nothing, and once the fault has cleared the page works again.
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BankcardPageModel } from './pages/bankcard_pages';
+import { DeliveryIntroPage, DeliverySettingsPage } from './pages/delivery_pages';
+import { DiscountPage } from './pages/discount_page';
+import { injectFault, SERVER_FAULTS, type ServerFault } from './pages/faults';
+import { ForgetPwdPageModel } from './pages/forget_pwd_page';
+import { GoodsListPage } from './pages/goods_list_page';
+import { LoginPageModel, progressGone, signInThroughLogin, toast } from './pages/login_page';
+import { MainPageModel } from './pages/main_page';
+import { MineTabModel } from './pages/mine_tab';
+import { OrdersPageModel } from './pages/orders_page';
+import { RegisterPageModel } from './pages/register_page';
+import { CarouselPage, PicMenuPage } from './pages/shop_pictures_pages';
+import { ShopInfoPageModel } from './pages/shop_info_page';
+import { pressBack, settle } from './pages/splash';
+import { CardChooserModel, PagedPageModel, WalletPageModel } from './pages/wallet_pages';
+import {
+  appUrl,
+  launchBrowser,
+  openPhonePage,
+  resetServer,
+  saveScreenshot,
+  type PhonePage,
+} from './support/browser';
+
+interface PageUnderFault {
+  page: string;
+  path: string;
+  fault: ServerFault;
+  /** From the signed-in main page (the login page when `signedOut`) to the request under fault. */
+  open: (page: Page) => Promise<void>;
+  signedOut?: boolean;
+  /** Shown once the page's request has worked. */
+  works: (page: Page) => Locator;
+  /** After the failure, how the merchant asks again; by default back and open once more. */
+  again?: (page: Page) => Promise<void>;
+}
+
+const main = (page: Page) => new MainPageModel(page);
+const mineRow = async (page: Page, row: string) => {
+  await main(page).tab('我的').click();
+  await new MineTabModel(page).row(row).click();
+};
+const backAndOpen = (open: (page: Page) => Promise<void>) => async (page: Page) => {
+  await pressBack(page);
+  await settle(page);
+  await open(page);
+};
+
+const typeSignIn = async (page: Page) => {
+  const login = new LoginPageModel(page);
+  await login.greeting.waitFor();
+  await login.fillPhone('13800138000');
+  await progressGone(page);
+  await login.fillPassword('abc12345');
+  await login.agree();
+  await login.signIn();
+};
+
+const PAGES: PageUnderFault[] = [
+  {
+    page: '登录',
+    path: '/newshop/user/login',
+    fault: SERVER_FAULTS.server500,
+    signedOut: true,
+    open: typeSignIn,
+    works: (page) => main(page).figure('总资产(元)'),
+    again: (page) => new LoginPageModel(page).signIn(),
+  },
+  {
+    page: '首页',
+    path: '/newshop/user/getIndexInfo',
+    fault: SERVER_FAULTS.gateway502,
+    signedOut: true,
+    open: typeSignIn,
+    works: (page) => main(page).figure('总资产(元)'),
+    again: (page) => main(page).retryLine.click(),
+  },
+  {
+    page: '注册',
+    path: '/newshop/user/isRegistCheck',
+    fault: SERVER_FAULTS.gateway502,
+    signedOut: true,
+    open: async (page) => {
+      await new LoginPageModel(page).openRegistration();
+      await new RegisterPageModel(page).phoneField.fill('13800138000');
+    },
+    works: (page) => toast(page, '该手机号已注册，请直接登录'),
+    again: async (page) => {
+      await new RegisterPageModel(page).phoneField.fill('');
+      await new RegisterPageModel(page).phoneField.fill('13800138000');
+    },
+  },
+  {
+    page: '忘记登录密码',
+    path: '/newshop/pwd/sendValidLoginPayPwdSms',
+    fault: SERVER_FAULTS.notFound,
+    signedOut: true,
+    open: async (page) => {
+      await new LoginPageModel(page).root.getByRole('button', { name: '忘记密码？' }).click();
+      const forget = new ForgetPwdPageModel(page);
+      await forget.fillPhone('13800138000');
+      await forget.askForCode();
+    },
+    works: (page) => toast(page, '发送成功'),
+    again: (page) => new ForgetPwdPageModel(page).askForCode(),
+  },
+  {
+    page: '轮播图',
+    path: '/newshop/pic/getPics',
+    fault: SERVER_FAULTS.empty,
+    open: async (page) => {
+      await main(page).tool('图片管理').click();
+      await new PicMenuPage(page).row('轮播图').click();
+    },
+    works: (page) => new CarouselPage(page).tiles.first(),
+    again: async (page) => {
+      await pressBack(page);
+      await new PicMenuPage(page).row('轮播图').click();
+    },
+  },
+  {
+    page: '商品列表',
+    path: '/newshop/good/getGoods',
+    fault: SERVER_FAULTS.offline,
+    open: (page) => main(page).tool('商品管理').click(),
+    works: (page) => new GoodsListPage(page).rows.first(),
+  },
+  {
+    page: '门店信息',
+    path: '/newshop/auth/getShopInfo',
+    fault: SERVER_FAULTS.server500,
+    open: (page) => main(page).tool('门店信息').click(),
+    works: (page) => new ShopInfoPageModel(page).root.getByRole('textbox').first(),
+  },
+  {
+    page: '广告词',
+    path: '/newshop/auth/getDiscount',
+    fault: SERVER_FAULTS.notFound,
+    open: (page) => main(page).tool('广告词').click(),
+    works: (page) => new DiscountPage(page).field,
+  },
+  {
+    page: '配送设置',
+    path: '/newshop/delivery/show',
+    fault: SERVER_FAULTS.malformed,
+    open: async (page) => {
+      await main(page).tool('配送管理').click();
+      await new DeliveryIntroPage(page).root.getByRole('button', { name: '立即设置' }).click();
+    },
+    works: (page) => new DeliverySettingsPage(page).row('配送价格'),
+  },
+  {
+    page: '账户明细',
+    path: '/newshop/account/getAccounts',
+    fault: SERVER_FAULTS.timeout,
+    open: (page) => main(page).tool('查对账务').click(),
+    works: (page) => new PagedPageModel(page, 'AccountDetailPage').rows.first(),
+    again: (page) =>
+      new PagedPageModel(page, 'AccountDetailPage').root
+        .getByRole('button', { name: '点击重试' })
+        .click(),
+  },
+  {
+    page: '订单',
+    path: '/newshop/cart/orders',
+    fault: SERVER_FAULTS.wrongType,
+    open: (page) => main(page).counter('待配送').click(),
+    works: (page) => new OrdersPageModel(page).cards('待配送').first(),
+  },
+  {
+    page: '银行卡',
+    path: '/newshop/spay/cardList',
+    fault: SERVER_FAULTS.sessionEnded,
+    open: (page) => mineRow(page, '银行卡'),
+    works: (page) => new BankcardPageModel(page).cards.first(),
+    again: async (page) => {
+      await signInThroughLogin(page);
+      await mineRow(page, '银行卡');
+    },
+  },
+  {
+    page: '我的账户',
+    path: '/newshop/spay/cardList',
+    fault: SERVER_FAULTS.empty,
+    open: async (page) => {
+      await mineRow(page, '我的账户');
+      await new WalletPageModel(page, 'wallet').cardRow.click();
+    },
+    works: (page) => new CardChooserModel(page).root,
+    again: (page) => new WalletPageModel(page, 'wallet').cardRow.click(),
+  },
+];
+
+describe('pages under faults', () => {
+  let browser: Browser;
+  let phone: PhonePage;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    await resetServer();
+    phone = await openPhonePage(browser);
+    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
+    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
+    return async () => {
+      expect(phone.errors).toEqual([]);
+      await phone.close();
+    };
+  });
+
+  it.each(PAGES.map((row) => [row.page, row.path, row.fault.name, row] as const))(
+    '%s (%s) under %s',
+    async (_page, _path, _fault, row) => {
+      const { page } = phone;
+      if (!row.signedOut) await signInThroughLogin(page);
+      if (row.fault === SERVER_FAULTS.offline) {
+        // Offline is the browser's own; the page's code is fetched first, so
+        // that what fails is the page's request.
+        await row.open(page);
+        await row.works(page).waitFor();
+        await progressGone(page);
+        await pressBack(page);
+        await settle(page);
+        await page.context().setOffline(true);
+      } else await injectFault(row.path, row.fault);
+      await row.open(page);
+      await toast(page, row.fault.message).waitFor({ timeout: 15_000 });
+      await page.context().setOffline(false);
+      await progressGone(page);
+      await saveScreenshot(
+        page,
+        `fault_${row.path.split('/').pop()}_${row.fault.name.replace(/\W+/g, '_')}`,
+      );
+      if (row.fault === SERVER_FAULTS.sessionEnded)
+        await new LoginPageModel(page).greeting.waitFor();
+      expect(phone.errors).toEqual([]);
+
+      await (row.again ?? backAndOpen(row.open))(page);
+      await row.works(page).waitFor({ timeout: 15_000 });
+      await progressGone(page);
+    },
+  );
+
+  it('a tool tapped offline, before its page has been fetched, tells the merchant and opens it once online', async () => {
+    const { page } = phone;
+    await signInThroughLogin(page);
+    await page.context().setOffline(true);
+    await main(page).tool('广告词').click();
+    await toast(page, SERVER_FAULTS.offline.message).waitFor();
+    await settle(page);
+    expect(await new DiscountPage(page).root.count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+
+    await page.context().setOffline(false);
+    await main(page).tool('广告词').click();
+    await new DiscountPage(page).field.waitFor();
+    await progressGone(page);
+  });
+});
