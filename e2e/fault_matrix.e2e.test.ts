@@ -8,6 +8,7 @@ import { DeliveryIntroPage, DeliverySettingsPage } from './pages/delivery_pages'
 import { DiscountPage } from './pages/discount_page';
 import { injectFault, SERVER_FAULTS, type ServerFault } from './pages/faults';
 import { ForgetPwdPageModel } from './pages/forget_pwd_page';
+import { GoodsEditorPage } from './pages/goods_editor_page';
 import { GoodsListPage } from './pages/goods_list_page';
 import { LoginPageModel, progressGone, signInThroughLogin, toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
@@ -131,6 +132,48 @@ const PAGES: PageUnderFault[] = [
     works: (page) => new GoodsListPage(page).rows.first(),
   },
   {
+    page: '商品编辑',
+    path: '/newshop/good/getShopGoodDetailUrls',
+    fault: SERVER_FAULTS.server500,
+    open: async (page) => {
+      await main(page).tool('商品管理').click();
+      const list = new GoodsListPage(page);
+      await list.rows.first().getByRole('button', { name: '编辑商品' }).click();
+    },
+    works: (page) => new GoodsEditorPage(page).title,
+    again: async (page) => {
+      await pressBack(page);
+      await settle(page);
+      await new GoodsListPage(page).rows.first().getByRole('button', { name: '编辑商品' }).click();
+    },
+  },
+  {
+    page: '我的',
+    path: '/newshop/auth/updateShopStatus',
+    fault: SERVER_FAULTS.notFound,
+    open: async (page) => {
+      await main(page).tab('我的').click();
+      await new MineTabModel(page).shopSwitch.click();
+    },
+    works: (page) => new MineTabModel(page).shopSwitch,
+    again: (page) => new MineTabModel(page).shopSwitch.click(),
+  },
+  {
+    page: '提现记录',
+    path: '/newshop/money/withdrawDetail',
+    fault: SERVER_FAULTS.wrongType,
+    open: async (page) => {
+      await mineRow(page, '微信账户');
+      await new WalletPageModel(page, 'wallet_wx').recordsButton.click();
+    },
+    works: (page) => new PagedPageModel(page, 'WXWalletRecordingPage').root,
+    again: async (page) => {
+      await pressBack(page);
+      await settle(page);
+      await new WalletPageModel(page, 'wallet_wx').recordsButton.click();
+    },
+  },
+  {
     page: '门店信息',
     path: '/newshop/auth/getShopInfo',
     fault: SERVER_FAULTS.server500,
@@ -153,6 +196,10 @@ const PAGES: PageUnderFault[] = [
       await new DeliveryIntroPage(page).root.getByRole('button', { name: '立即设置' }).click();
     },
     works: (page) => new DeliverySettingsPage(page).row('配送价格'),
+    again: async (page) => {
+      await pressBack(page);
+      await new DeliveryIntroPage(page).start();
+    },
   },
   {
     page: '账户明细',
@@ -241,7 +288,11 @@ describe('pages under faults', () => {
         await new LoginPageModel(page).greeting.waitFor();
       expect(phone.errors).toEqual([]);
 
+      const answered = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === row.path && response.status() === 200,
+      );
       await (row.again ?? backAndOpen(row.open))(page);
+      await answered;
       await row.works(page).waitFor({ timeout: 15_000 });
       await progressGone(page);
     },
