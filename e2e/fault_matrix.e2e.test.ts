@@ -141,9 +141,9 @@ const PAGES: PageUnderFault[] = [
       await list.rows.first().getByRole('button', { name: '编辑商品' }).click();
     },
     works: (page) => new GoodsEditorPage(page).title,
+    // The editor has closed itself: without its detail pictures a save would drop them.
     again: async (page) => {
-      await pressBack(page);
-      await settle(page);
+      await new GoodsEditorPage(page).root.waitFor({ state: 'detached' });
       await new GoodsListPage(page).rows.first().getByRole('button', { name: '编辑商品' }).click();
     },
   },
