@@ -47,7 +47,8 @@ function okData(row: FaultRow): string {
 function wrongTyped(row: FaultRow): StubAnswer {
   const field = row.entity && road(row) !== 'upload' ? WRONG_FIELDS[row.entity] : undefined;
   if (road(row) === 'upload') return envelope(200, '成功', '12');
-  if (field === undefined) return { status: 200, body: `{"code":"200","message":"成功","data":${okData(row)}}` };
+  if (field === undefined)
+    return { status: 200, body: `{"code":"200","message":"成功","data":${okData(row)}}` };
   return envelope(200, '成功', road(row) === 'list' ? `[${field}]` : field);
 }
 
@@ -64,7 +65,7 @@ const unreadable = (row: FaultRow): Outcome =>
 const transport = (row: FaultRow, code: number, message: string): Outcome =>
   road(row) === 'upload' ? { toast: UPLOAD_FAILED, code: 0 } : { toast: message, code };
 
-export const FAULTS: readonly Fault[] = [
+const FAULTS: readonly Fault[] = [
   {
     name: 'offline',
     answer: () => new AxiosError('Network Error', AxiosError.ERR_NETWORK),
@@ -148,8 +149,7 @@ async function send(row: FaultRow): Promise<Sent> {
       Common.loginOut();
       await settle();
       if (SpUtil.getInt('isLogin') === 0) onSuccess();
-    }
-    else if (road(row) === 'list')
+    } else if (road(row) === 'list')
       await dio.requestList(method, row.path, {
         entity: row.entity ?? 'String',
         queryParameters: query,
@@ -175,7 +175,8 @@ function answerWith(row: FaultRow, answer: (request: SentRequest) => StubAnswer)
   });
 }
 
-const progressOpen = () => AppNavigator.routes().some((route) => route.name === PROGRESS_ROUTE_NAME);
+const progressOpen = () =>
+  AppNavigator.routes().some((route) => route.name === PROGRESS_ROUTE_NAME);
 const toastsShown = () => screen.queryAllByRole('status').map((toast) => toast.textContent);
 
 async function signInAgain(): Promise<void> {

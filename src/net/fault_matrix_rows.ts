@@ -67,7 +67,13 @@ export const FAULT_ROWS: readonly FaultRow[] = [
   { page: '首页', path: '/newshop/user/user', entity: 'UserEditEnity', query: {} },
   { page: '我的', path: '/newshop/auth/updateShopStatus', entity: 'String' },
   { page: '我的', path: '/newshop/user/closeAcct', query: { userId: 'U-1' } },
-  { page: '我的', path: '/newshop/spay/cardList', road: 'list', entity: 'CardEnity', query: CARD_LIST },
+  {
+    page: '我的',
+    path: '/newshop/spay/cardList',
+    road: 'list',
+    entity: 'CardEnity',
+    query: CARD_LIST,
+  },
   { page: '我的', path: '/newshop/user/wxSignState', entity: 'Wxsignstatedata', query: {} },
   { page: '退出登录', path: '/newshop/user/logout', road: 'sign-out' },
   // Shop creation and shop information
@@ -115,7 +121,12 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     entity: 'String',
     query: { type: 'time' },
   },
-  { page: '配送设置', path: '/newshop/delivery/addOrUpdate', post: true, query: { time: '30分钟' } },
+  {
+    page: '配送设置',
+    path: '/newshop/delivery/addOrUpdate',
+    post: true,
+    query: { time: '30分钟' },
+  },
   // Goods and orders
   {
     page: '商品列表',
@@ -148,7 +159,13 @@ export const FAULT_ROWS: readonly FaultRow[] = [
   },
   { page: '订单', path: '/newshop/cart/update', post: true, query: { state: '2', orderno: 'N1' } },
   // Wallet, cards and money
-  { page: '钱包', path: '/newshop/spay/cardList', road: 'list', entity: 'CardEnity', query: CARD_LIST },
+  {
+    page: '钱包',
+    path: '/newshop/spay/cardList',
+    road: 'list',
+    entity: 'CardEnity',
+    query: CARD_LIST,
+  },
   { page: '钱包', path: '/newshop/money/withDraw', query: { money: '1.00', bankCard: '6222' } },
   { page: '微信钱包', path: '/newshop/money/sharingWithdraw', query: { amount: '1.00' } },
   {
@@ -165,7 +182,13 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     query: { page: '1' },
     data: '{"list":[],"lastPage":true}',
   },
-  { page: '银行卡', path: '/newshop/spay/cardList', road: 'list', entity: 'CardEnity', query: CARD_LIST },
+  {
+    page: '银行卡',
+    path: '/newshop/spay/cardList',
+    road: 'list',
+    entity: 'CardEnity',
+    query: CARD_LIST,
+  },
   { page: '银行卡', path: '/newshop/spay/colse', query: { cardno: '6222', channel: '5' } },
   { page: '银行卡', path: '/newshop/pwd/isSetPayPwd', entity: 'CheckIsSetPayPwdEnity', query: {} },
   {
@@ -174,9 +197,17 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     query: { bankcard: '6222021234567890', bankarea: '北京市' },
   },
   // Passwords and real name
-  { page: '修改登录密码', path: '/newshop/pwd/updateLoginPwd', query: { oldPwd: HASH, newPwd: HASH } },
+  {
+    page: '修改登录密码',
+    path: '/newshop/pwd/updateLoginPwd',
+    query: { oldPwd: HASH, newPwd: HASH },
+  },
   { page: '设置支付密码', path: '/newshop/pwd/setPayPwd', query: { payPwd: HASH } },
-  { page: '修改支付密码', path: '/newshop/pwd/updatePayPwd', query: { oldPwd: HASH, newPwd: HASH } },
+  {
+    page: '修改支付密码',
+    path: '/newshop/pwd/updatePayPwd',
+    query: { oldPwd: HASH, newPwd: HASH },
+  },
   { page: '支付密码框', path: '/newshop/pwd/validPayPwd', query: { payPwd: HASH } },
   { page: '忘记支付密码', path: '/newshop/pwd/getBankCard', entity: 'String' },
   {
@@ -203,7 +234,11 @@ export const FAULT_ROWS: readonly FaultRow[] = [
   },
   { page: '实名认证', path: '/newshop/user/user', entity: 'UserEditEnity', query: {} },
   { page: '身份证照片', path: '/newshop/image/upload', road: 'upload' },
-  { page: '身份证照片', path: '/newshop/wxpayapply/submitWxApply', query: { idFront: 'a', idBack: 'b' } },
+  {
+    page: '身份证照片',
+    path: '/newshop/wxpayapply/submitWxApply',
+    query: { idFront: 'a', idBack: 'b' },
+  },
   // VIP
   {
     page: '开通VIP',
