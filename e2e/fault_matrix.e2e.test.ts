@@ -14,6 +14,7 @@ import { LoginPageModel, progressGone, signInThroughLogin, toast } from './pages
 import { MainPageModel } from './pages/main_page';
 import { MineTabModel } from './pages/mine_tab';
 import { OrdersPageModel } from './pages/orders_page';
+import { alertDialog, SetPayPwdPageModel } from './pages/paypwd_pages';
 import { RegisterPageModel } from './pages/register_page';
 import { CarouselPage, PicMenuPage } from './pages/shop_pictures_pages';
 import { ShopInfoPageModel } from './pages/shop_info_page';
@@ -229,6 +230,39 @@ const PAGES: PageUnderFault[] = [
       await signInThroughLogin(page);
       await mineRow(page, '银行卡');
     },
+  },
+  {
+    page: '银行卡-添加',
+    path: '/newshop/pwd/isSetPayPwd',
+    fault: SERVER_FAULTS.malformed,
+    open: async (page) => {
+      await mineRow(page, '银行卡');
+      const list = new BankcardPageModel(page);
+      await list.cards.first().waitFor();
+      await progressGone(page);
+      await list.addButton.click();
+    },
+    works: (page) => new SetPayPwdPageModel(page).heading,
+    again: (page) => new BankcardPageModel(page).addButton.click(),
+  },
+  {
+    page: '设置支付密码',
+    path: '/newshop/pwd/setPayPwd',
+    fault: SERVER_FAULTS.gateway502,
+    open: async (page) => {
+      await mineRow(page, '银行卡');
+      const list = new BankcardPageModel(page);
+      await list.cards.first().waitFor();
+      await progressGone(page);
+      await list.addButton.click();
+      const set = new SetPayPwdPageModel(page);
+      await set.heading.waitFor();
+      await set.openKeyboard();
+      await set.keyboard.type('135246');
+      await set.nextButton.click();
+    },
+    works: (page) => alertDialog(page, '设置成功'),
+    again: (page) => new SetPayPwdPageModel(page).nextButton.click(),
   },
   {
     page: '我的账户',
