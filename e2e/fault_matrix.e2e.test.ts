@@ -3,7 +3,7 @@
 // throws nothing, and once the fault has cleared the page works again.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BankcardPageModel } from './pages/bankcard_pages';
+import { AddBankPageModel, BankcardPageModel } from './pages/bankcard_pages';
 import { DeliveryIntroPage, DeliverySettingsPage } from './pages/delivery_pages';
 import { DiscountPage } from './pages/discount_page';
 import { injectFault, SERVER_FAULTS, type ServerFault } from './pages/faults';
@@ -14,7 +14,7 @@ import { LoginPageModel, progressGone, signInThroughLogin, toast } from './pages
 import { MainPageModel } from './pages/main_page';
 import { MineTabModel } from './pages/mine_tab';
 import { OrdersPageModel } from './pages/orders_page';
-import { alertDialog, SetPayPwdPageModel } from './pages/paypwd_pages';
+import { alertDialog, PayPwdPanel, SetPayPwdPageModel } from './pages/paypwd_pages';
 import { RegisterPageModel } from './pages/register_page';
 import { CarouselPage, PicMenuPage } from './pages/shop_pictures_pages';
 import { ShopInfoPageModel } from './pages/shop_info_page';
@@ -62,6 +62,45 @@ const typeSignIn = async (page: Page) => {
   await login.agree();
   await login.signIn();
 };
+
+const PAY_PWD = '135246';
+
+/** The card list's road to a first pay password, back on the mine tab afterwards. */
+async function setPayPwd(page: Page): Promise<void> {
+  await mineRow(page, '银行卡');
+  const list = new BankcardPageModel(page);
+  await list.cards.first().waitFor();
+  await progressGone(page);
+  await list.addButton.click();
+  const set = new SetPayPwdPageModel(page);
+  await set.heading.waitFor();
+  await set.openKeyboard();
+  await set.keyboard.type(PAY_PWD);
+  await set.nextButton.click();
+  await alertDialog(page, '设置成功').getByRole('button', { name: '确定' }).click();
+  await new AddBankPageModel(page).root.waitFor();
+  await progressGone(page);
+  await pressBack(page);
+  await settle(page);
+  await pressBack(page);
+  await settle(page);
+}
+
+/** A withdrawal of `amount` to the first card, up to the pay-password panel. */
+async function startWithdrawal(page: Page, amount: string): Promise<PayPwdPanel> {
+  await setPayPwd(page);
+  await mineRow(page, '我的账户');
+  const wallet = new WalletPageModel(page, 'wallet');
+  await wallet.amountField.fill(amount);
+  await wallet.cardRow.click();
+  const chooser = new CardChooserModel(page);
+  await chooser.root.getByRole('button').first().click();
+  await chooser.root.waitFor({ state: 'detached' });
+  await wallet.confirmButton.click();
+  const panel = new PayPwdPanel(page);
+  await panel.title.waitFor();
+  return panel;
+}
 
 const PAGES: PageUnderFault[] = [
   {
@@ -263,6 +302,36 @@ const PAGES: PageUnderFault[] = [
     },
     works: (page) => alertDialog(page, '设置成功'),
     again: (page) => new SetPayPwdPageModel(page).nextButton.click(),
+  },
+  {
+    page: '支付密码框',
+    path: '/newshop/pwd/validPayPwd',
+    fault: SERVER_FAULTS.server500,
+    open: async (page) => {
+      const panel = await startWithdrawal(page, '20');
+      await panel.keyboard.type(PAY_PWD);
+    },
+    works: (page) => alertDialog(page, '提现成功!'),
+    // The six digits stay: one deleted and typed again sends the check again.
+    again: (page) => new PayPwdPanel(page).keyboard.tap('删除', PAY_PWD.slice(-1)),
+  },
+  {
+    page: '提现',
+    path: '/newshop/money/withDraw',
+    fault: SERVER_FAULTS.gateway502,
+    open: async (page) => {
+      const panel = await startWithdrawal(page, '20');
+      await panel.keyboard.type(PAY_PWD);
+    },
+    works: (page) => alertDialog(page, '提现成功!'),
+    again: async (page) => {
+      const panel = new PayPwdPanel(page);
+      // The first panel's sheet slides away before the second one is asked for.
+      await panel.root.waitFor({ state: 'detached' });
+      await new WalletPageModel(page, 'wallet').confirmButton.click();
+      await panel.title.waitFor();
+      await panel.keyboard.type(PAY_PWD);
+    },
   },
   {
     page: '我的账户',
