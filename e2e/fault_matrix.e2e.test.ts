@@ -14,11 +14,18 @@ import { LoginPageModel, progressGone, signInThroughLogin, toast } from './pages
 import { MainPageModel } from './pages/main_page';
 import { MineTabModel } from './pages/mine_tab';
 import { OrdersPageModel } from './pages/orders_page';
-import { alertDialog, PayPwdPanel, SetPayPwdPageModel } from './pages/paypwd_pages';
+import {
+  alertDialog,
+  ModifyPayPwdPageModel,
+  PayPwdPanel,
+  PwdManagerPageModel,
+  SetPayPwdPageModel,
+} from './pages/paypwd_pages';
 import { RegisterPageModel } from './pages/register_page';
 import { CarouselPage, PicMenuPage } from './pages/shop_pictures_pages';
 import { ShopInfoPageModel } from './pages/shop_info_page';
 import { pressBack, settle } from './pages/splash';
+import { VipPageModel, WeChatPaySheet } from './pages/vip_page';
 import { CardChooserModel, PagedPageModel, WalletPageModel } from './pages/wallet_pages';
 import {
   appUrl,
@@ -332,6 +339,34 @@ const PAGES: PageUnderFault[] = [
       await panel.title.waitFor();
       await panel.keyboard.type(PAY_PWD);
     },
+  },
+  {
+    page: '修改支付密码',
+    path: '/newshop/pwd/updatePayPwd',
+    fault: SERVER_FAULTS.malformed,
+    open: async (page) => {
+      await setPayPwd(page);
+      await mineRow(page, '密码设置');
+      await new PwdManagerPageModel(page).open('重置支付密码');
+      const modify = new ModifyPayPwdPageModel(page);
+      await modify.title.waitFor();
+      await modify.fill(PAY_PWD, '802461', '802461');
+      await modify.confirm();
+    },
+    works: (page) => alertDialog(page, '修改成功'),
+    again: (page) => new ModifyPayPwdPageModel(page).confirm(),
+  },
+  {
+    page: '开通VIP',
+    path: '/b2c/shop/shoppay',
+    fault: SERVER_FAULTS.notFound,
+    open: async (page) => {
+      await main(page).tab('我的').click();
+      await new MineTabModel(page).root.getByRole('button', { name: /^(开通VIP|去续费)$/ }).click();
+      await new VipPageModel(page).open();
+    },
+    works: (page) => new WeChatPaySheet(page).sheet,
+    again: (page) => new VipPageModel(page).open(),
   },
   {
     page: '我的账户',
