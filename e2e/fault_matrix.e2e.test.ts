@@ -71,6 +71,7 @@ const typeSignIn = async (page: Page) => {
 };
 
 const PAY_PWD = '135246';
+const NEW_CARD = '6228480012345678901';
 
 /** The card list's road to a first pay password, back on the mine tab afterwards. */
 async function setPayPwd(page: Page): Promise<void> {
@@ -367,6 +368,31 @@ const PAGES: PageUnderFault[] = [
     },
     works: (page) => new WeChatPaySheet(page).sheet,
     again: (page) => new VipPageModel(page).open(),
+  },
+  {
+    page: '添加银行卡',
+    path: '/newshop/shopbank/bindcard',
+    fault: SERVER_FAULTS.timeout,
+    open: async (page) => {
+      await mineRow(page, '银行卡');
+      const list = new BankcardPageModel(page);
+      await list.cards.first().waitFor();
+      await progressGone(page);
+      await list.addButton.click();
+      const set = new SetPayPwdPageModel(page);
+      await set.heading.waitFor();
+      await set.openKeyboard();
+      await set.keyboard.type(PAY_PWD);
+      await set.nextButton.click();
+      await alertDialog(page, '设置成功').getByRole('button', { name: '确定' }).click();
+      const bind = new AddBankPageModel(page);
+      await bind.cardField.fill(NEW_CARD);
+      await bind.pickRegion();
+      await bind.agreeBox.click();
+      await bind.nextButton.click();
+    },
+    works: (page) => alertDialog(page, '绑卡成功'),
+    again: (page) => new AddBankPageModel(page).nextButton.click(),
   },
   {
     page: '我的账户',
