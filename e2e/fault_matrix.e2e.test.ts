@@ -4,6 +4,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AddBankPageModel, BankcardPageModel } from './pages/bankcard_pages';
+import { ShopGate, ShopStep1Page } from './pages/creatshop_pages';
 import { DeliveryIntroPage, DeliverySettingsPage } from './pages/delivery_pages';
 import { DiscountPage } from './pages/discount_page';
 import { injectFault, SERVER_FAULTS, type ServerFault } from './pages/faults';
@@ -43,6 +44,8 @@ interface PageUnderFault {
   /** From the signed-in main page (the login page when `signedOut`) to the request under fault. */
   open: (page: Page) => Promise<void>;
   signedOut?: boolean;
+  /** The merchant who signs in; the demo merchant by default. */
+  mobile?: string;
   /** Shown once the page's request has worked. */
   works: (page: Page) => Locator;
   /** After the failure, how the merchant asks again; by default back and open once more. */
@@ -71,6 +74,8 @@ const typeSignIn = async (page: Page) => {
 };
 
 const PAY_PWD = '135246';
+/** A merchant whose shop has not been created yet. */
+const NO_SHOP_MOBILE = '13900139000';
 const NEW_CARD = '6228480012345678901';
 
 /** The card list's road to a first pay password, back on the mine tab afterwards. */
@@ -395,6 +400,25 @@ const PAGES: PageUnderFault[] = [
     again: (page) => new AddBankPageModel(page).nextButton.click(),
   },
   {
+    page: '开店第一步',
+    path: '/newshop/auth/getIndustry',
+    fault: SERVER_FAULTS.server500,
+    mobile: NO_SHOP_MOBILE,
+    open: async (page) => {
+      await main(page).tool('门店信息').click();
+      await new ShopGate(page).goNow();
+      const step1 = new ShopStep1Page(page);
+      await step1.title.waitFor();
+      await step1.row('所属行业').click();
+    },
+    works: (page) => page.getByRole('list', { name: '行业大类' }).getByText('餐饮美食'),
+    again: (page) =>
+      page
+        .locator('[data-route="ShopTypeWidget"]')
+        .getByRole('button', { name: '点击重新加载' })
+        .click(),
+  },
+  {
     page: '我的账户',
     path: '/newshop/spay/cardList',
     fault: SERVER_FAULTS.empty,
@@ -429,7 +453,7 @@ describe('pages under faults', () => {
     '%s (%s) under %s',
     async (_page, _path, _fault, row) => {
       const { page } = phone;
-      if (!row.signedOut) await signInThroughLogin(page);
+      if (!row.signedOut) await signInThroughLogin(page, row.mobile);
       if (row.fault === SERVER_FAULTS.offline) {
         // Offline is the browser's own; the page's code is fetched first, so
         // that what fails is the page's request.
