@@ -4,7 +4,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AddBankPageModel, BankcardPageModel } from './pages/bankcard_pages';
-import { ShopGate, ShopStep1Page } from './pages/creatshop_pages';
+import { pngPicture, ShopGate, ShopStep1Page } from './pages/creatshop_pages';
 import { DeliveryIntroPage, DeliverySettingsPage } from './pages/delivery_pages';
 import { DiscountPage } from './pages/discount_page';
 import { injectFault, SERVER_FAULTS, type ServerFault } from './pages/faults';
@@ -23,7 +23,7 @@ import {
   SetPayPwdPageModel,
 } from './pages/paypwd_pages';
 import { RegisterPageModel } from './pages/register_page';
-import { CarouselPage, PicMenuPage } from './pages/shop_pictures_pages';
+import { CarouselPage, DoorChartPageModel, PicMenuPage } from './pages/shop_pictures_pages';
 import { ShopInfoPageModel } from './pages/shop_info_page';
 import { pressBack, settle } from './pages/splash';
 import { VipPageModel, WeChatPaySheet } from './pages/vip_page';
@@ -74,6 +74,7 @@ const typeSignIn = async (page: Page) => {
 };
 
 const PAY_PWD = '135246';
+const FRONT_PHOTO = pngPicture('front.png', 300, 300, [40, 110, 200], [230, 230, 250]);
 /** A merchant whose shop has not been created yet. */
 const NO_SHOP_MOBILE = '13900139000';
 const NEW_CARD = '6228480012345678901';
@@ -417,6 +418,18 @@ const PAGES: PageUnderFault[] = [
         .locator('[data-route="ShopTypeWidget"]')
         .getByRole('button', { name: '点击重新加载' })
         .click(),
+  },
+  {
+    page: '门头图',
+    path: '/newshop/image/upload',
+    fault: SERVER_FAULTS.server500,
+    open: async (page) => {
+      await main(page).tool('图片管理').click();
+      await new PicMenuPage(page).row('门头图').click();
+      await new DoorChartPageModel(page).upload(FRONT_PHOTO);
+    },
+    works: (page) => toast(page, '更改成功'),
+    again: (page) => new DoorChartPageModel(page).upload(FRONT_PHOTO),
   },
   {
     page: '我的账户',
