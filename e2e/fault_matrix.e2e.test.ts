@@ -22,6 +22,7 @@ import {
   PwdManagerPageModel,
   SetPayPwdPageModel,
 } from './pages/paypwd_pages';
+import { ChangePayPwdRoad, IdentityStepModel } from './pages/paypwd_recovery';
 import { RegisterPageModel } from './pages/register_page';
 import { CarouselPage, DoorChartPageModel, PicMenuPage } from './pages/shop_pictures_pages';
 import { ShopInfoPageModel } from './pages/shop_info_page';
@@ -430,6 +431,28 @@ const PAGES: PageUnderFault[] = [
     },
     works: (page) => toast(page, '更改成功'),
     again: (page) => new DoorChartPageModel(page).upload(FRONT_PHOTO),
+  },
+  {
+    page: '忘记支付密码',
+    path: '/newshop/pwd/getBankCard',
+    fault: SERVER_FAULTS.notFound,
+    open: async (page) => {
+      const road = new ChangePayPwdRoad(page);
+      await road.openMineTab();
+      await road.openChangePage();
+      await road.forgotten();
+    },
+    works: (page) => new IdentityStepModel(page).root.getByText('6225 88** **** 8866'),
+    // The identity step took the change page's place: back leads to the password menu.
+    again: async (page) => {
+      await pressBack(page);
+      await settle(page);
+      await page
+        .locator('[data-route="PwdManagerPage"]')
+        .getByRole('button', { name: '重置支付密码' })
+        .click();
+      await new ChangePayPwdRoad(page).forgotten();
+    },
   },
   {
     page: '我的账户',
