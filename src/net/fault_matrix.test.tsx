@@ -13,6 +13,7 @@ import { SpUtil } from '../platform/preferences';
 import { dismissAllToasts } from '../platform/toast';
 import { settle, signedInApp } from '../widget/custom_keyborad/paypwd_test_support';
 import { envelope, stubAnswers, type SentRequest, type StubAnswer } from './answer_stub';
+import { decodeAnswer, type EntityName } from './base_entity';
 import { DioUtils, Method } from './dio_utils';
 import { FAULT_ROWS, WRONG_FIELDS, type FaultRow } from './fault_matrix_rows';
 
@@ -227,5 +228,16 @@ describe('the fault matrix', () => {
     expect(toastsShown()).toEqual([]);
     expect(progressOpen()).toBe(false);
     expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('the wrong-typed fields', () => {
+  // A row of a new entity relies on its field being refused, not on this table's say-so.
+  it.each(Object.entries(WRONG_FIELDS))('%s refuses %s', async (entity, data) => {
+    const answer = await decodeAnswer(
+      `{"code":200,"message":"成功","data":${data}}`,
+      entity as EntityName,
+    );
+    expect([answer.code, answer.message]).toEqual([1001, '数据解析错误']);
   });
 });

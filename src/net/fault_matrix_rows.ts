@@ -280,4 +280,7 @@ export const WRONG_FIELDS: Partial<Record<EntityName, string>> = {
   CommodityPicData: '{"descr":1}',
   Wxsignstatedata: '{"signState":1}',
   WxwalletrecordingData: '{"list":{}}',
+  MyCommentEnity: '{"list":{}}',
+  MessageboardData: '{"list":{}}',
+  CouponEnity: '{"list":{}}',
 };
