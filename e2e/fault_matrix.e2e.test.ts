@@ -13,7 +13,7 @@ import { GoodsEditorPage } from './pages/goods_editor_page';
 import { GoodsListPage } from './pages/goods_list_page';
 import { LoginPageModel, progressGone, signInThroughLogin, toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
-import { MineTabModel } from './pages/mine_tab';
+import { ConfirmDialog, MineTabModel } from './pages/mine_tab';
 import { OrdersPageModel } from './pages/orders_page';
 import {
   alertDialog,
@@ -452,6 +452,43 @@ const PAGES: PageUnderFault[] = [
         .getByRole('button', { name: '重置支付密码' })
         .click();
       await new ChangePayPwdRoad(page).forgotten();
+    },
+  },
+  {
+    page: '微信钱包',
+    path: '/newshop/money/sharingWithdraw',
+    fault: SERVER_FAULTS.sessionEnded,
+    open: async (page) => {
+      await setPayPwd(page);
+      await mineRow(page, '微信账户');
+      const wallet = new WalletPageModel(page, 'wallet_wx');
+      await wallet.amountField.fill('50');
+      await wallet.confirmButton.click();
+      await new PayPwdPanel(page).keyboard.type(PAY_PWD);
+    },
+    works: (page) => alertDialog(page, '提现成功!'),
+    again: async (page) => {
+      await signInThroughLogin(page);
+      await mineRow(page, '微信账户');
+      const wallet = new WalletPageModel(page, 'wallet_wx');
+      await wallet.amountField.fill('50');
+      await wallet.confirmButton.click();
+      await new PayPwdPanel(page).keyboard.type(PAY_PWD);
+    },
+  },
+  {
+    page: '注销账号',
+    path: '/newshop/user/closeAcct',
+    fault: SERVER_FAULTS.gateway502,
+    mobile: NO_SHOP_MOBILE,
+    open: async (page) => {
+      await mineRow(page, '注销账号');
+      await new ConfirmDialog(page, '确定要注销您的账号吗?').confirm();
+    },
+    works: (page) => new LoginPageModel(page).greeting,
+    again: async (page) => {
+      await new MineTabModel(page).row('注销账号').click();
+      await new ConfirmDialog(page, '确定要注销您的账号吗?').confirm();
     },
   },
   {
