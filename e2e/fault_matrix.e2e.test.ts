@@ -492,6 +492,26 @@ const PAGES: PageUnderFault[] = [
     },
   },
   {
+    page: '修改登录密码',
+    path: '/newshop/pwd/updateLoginPwd',
+    fault: SERVER_FAULTS.notFound,
+    open: async (page) => {
+      await mineRow(page, '密码设置');
+      await new PwdManagerPageModel(page).open('重置登录密码');
+      const form = page.locator('[data-route="ModifyLoginpwdPage"]');
+      await form.getByLabel('原始密码').fill('abc12345');
+      await form.getByLabel('新密码', { exact: true }).fill('abc123456');
+      await form.getByLabel('确认新密码').fill('abc123456');
+      await form.getByRole('button', { name: '确认修改' }).click();
+    },
+    works: (page) => page.getByText('修改成功，请重新登录'),
+    again: (page) =>
+      page
+        .locator('[data-route="ModifyLoginpwdPage"]')
+        .getByRole('button', { name: '确认修改' })
+        .click(),
+  },
+  {
     page: '我的账户',
     path: '/newshop/spay/cardList',
     fault: SERVER_FAULTS.empty,
