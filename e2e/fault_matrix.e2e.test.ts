@@ -23,6 +23,7 @@ import {
   SetPayPwdPageModel,
 } from './pages/paypwd_pages';
 import { ChangePayPwdRoad, IdentityStepModel } from './pages/paypwd_recovery';
+import { RealNameDialog, RealNamePageModel } from './pages/realname_pages';
 import { RegisterPageModel } from './pages/register_page';
 import { CarouselPage, DoorChartPageModel, PicMenuPage } from './pages/shop_pictures_pages';
 import { ShopInfoPageModel } from './pages/shop_info_page';
@@ -78,6 +79,8 @@ const PAY_PWD = '135246';
 const FRONT_PHOTO = pngPicture('front.png', 300, 300, [40, 110, 200], [230, 230, 250]);
 /** A merchant whose shop has not been created yet. */
 const NO_SHOP_MOBILE = '13900139000';
+/** A merchant who has not passed real-name authentication. */
+const NO_REAL_NAME_MOBILE = '13600136000';
 const NEW_CARD = '6228480012345678901';
 
 /** The card list's road to a first pay password, back on the mine tab afterwards. */
@@ -510,6 +513,21 @@ const PAGES: PageUnderFault[] = [
         .locator('[data-route="ModifyLoginpwdPage"]')
         .getByRole('button', { name: '确认修改' })
         .click(),
+  },
+  {
+    page: '实名认证',
+    path: '/newshop/user/trueName',
+    fault: SERVER_FAULTS.server500,
+    mobile: NO_REAL_NAME_MOBILE,
+    open: async (page) => {
+      await main(page).tool('商品管理').click();
+      await new RealNameDialog(page).goNow();
+      const realName = new RealNamePageModel(page);
+      await realName.fill('陈思远', '33010619950620124X');
+      await realName.submitButton.click();
+    },
+    works: (page) => page.getByText('实名成功'),
+    again: (page) => new RealNamePageModel(page).submitButton.click(),
   },
   {
     page: '我的账户',
