@@ -23,7 +23,12 @@ import {
   SetPayPwdPageModel,
 } from './pages/paypwd_pages';
 import { ChangePayPwdRoad, IdentityStepModel } from './pages/paypwd_recovery';
-import { RealNameDialog, RealNamePageModel } from './pages/realname_pages';
+import {
+  drawnPhoto,
+  IdCardPhotosPageModel,
+  RealNameDialog,
+  RealNamePageModel,
+} from './pages/realname_pages';
 import { RegisterPageModel } from './pages/register_page';
 import { CarouselPage, DoorChartPageModel, PicMenuPage } from './pages/shop_pictures_pages';
 import { ShopInfoPageModel } from './pages/shop_info_page';
@@ -81,6 +86,9 @@ const FRONT_PHOTO = pngPicture('front.png', 300, 300, [40, 110, 200], [230, 230,
 const NO_SHOP_MOBILE = '13900139000';
 /** A merchant who has not passed real-name authentication. */
 const NO_REAL_NAME_MOBILE = '13600136000';
+/** A merchant who has not applied for WeChat collection. */
+const UNSIGNED_MOBILE = '13400134000';
+const ID_PHOTO = { type: 'image/jpeg', width: 671, height: 420 } as const;
 const NEW_CARD = '6228480012345678901';
 
 /** The card list's road to a first pay password, back on the mine tab afterwards. */
@@ -528,6 +536,29 @@ const PAGES: PageUnderFault[] = [
     },
     works: (page) => page.getByText('实名成功'),
     again: (page) => new RealNamePageModel(page).submitButton.click(),
+  },
+  {
+    page: '开通微信收款',
+    path: '/newshop/user/wxSignState',
+    fault: SERVER_FAULTS.offline,
+    mobile: UNSIGNED_MOBILE,
+    open: (page) => mineRow(page, '开通微信收款'),
+    works: (page) => new IdCardPhotosPageModel(page).root,
+    again: (page) => new MineTabModel(page).row('开通微信收款').click(),
+  },
+  {
+    page: '身份证照片',
+    path: '/newshop/image/upload',
+    fault: SERVER_FAULTS.notFound,
+    mobile: UNSIGNED_MOBILE,
+    open: async (page) => {
+      await mineRow(page, '开通微信收款');
+      const photos = new IdCardPhotosPageModel(page);
+      await photos.pick('正面', await drawnPhoto(page, 'front.jpg', ID_PHOTO));
+    },
+    works: (page) => new IdCardPhotosPageModel(page).picture('正面'),
+    again: async (page) =>
+      new IdCardPhotosPageModel(page).pick('正面', await drawnPhoto(page, 'front.jpg', ID_PHOTO)),
   },
   {
     page: '我的账户',
