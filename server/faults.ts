@@ -9,7 +9,11 @@ export interface Fault {
   /** A text is sent as is (an empty text gives an empty body); anything else as JSON. */
   body?: unknown;
   delayMs?: number;
-  /** True closes the connection without an answer, as a phone that lost its network sees it. */
+  /**
+   * True closes the connection without an answer. A browser may send a GET
+   * again on a fresh connection by itself, so journeys take the browser
+   * offline instead; this serves the clients that do not.
+   */
   drop?: boolean;
   /** False keeps the fault until the next reset; true (default) uses it once. */
   once?: boolean;

@@ -12,7 +12,7 @@ export interface ServerFault {
 const PAST_THE_TIME_OUT_MS = 9000;
 
 export const SERVER_FAULTS = {
-  // The journeys take the browser itself offline; the stand-in's drop is the same fault for other clients.
+  // The journeys take the browser itself offline: Chromium sends a dropped GET again by itself.
   offline: { name: 'offline', fault: { drop: true }, message: '网络异常，请检查你的网络！' },
   timeout: {
     name: 'a time-out',
