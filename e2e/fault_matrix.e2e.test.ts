@@ -643,4 +643,20 @@ describe('pages under faults', () => {
     await new DiscountPage(page).field.waitFor();
     await progressGone(page);
   });
+
+  it('a wallet opened offline shows its load failure without a page error, and "重试" brings the app back', async () => {
+    const { page } = phone;
+    await signInThroughLogin(page);
+    await page.context().setOffline(true);
+    await mineRow(page, '我的账户');
+    await page.getByText('页面加载失败，请检查网络').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'fault_wallet_code_offline');
+    expect(phone.errors).toEqual([]);
+
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: '重试' }).click();
+    await main(page).root.waitFor();
+    await progressGone(page);
+  });
 });
