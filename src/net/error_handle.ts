@@ -19,7 +19,7 @@ export const ErrorCode = {
 } as const;
 
 export const PARSE_ERROR_MESSAGE = '数据解析错误';
-const NETWORK_MESSAGE = '网络异常，请检查你的网络！';
+export const NETWORK_MESSAGE = '网络异常，请检查你的网络！';
 
 export const NO_SHOP_ID_MESSAGE = '店铺信息加载失败，请重试';
 
