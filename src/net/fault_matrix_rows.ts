@@ -24,6 +24,15 @@ export interface FaultRow {
 const MOBILE = { mobile: '13800138000' };
 const HASH = 'e10adc3949ba59abbe56e057f20f883e';
 const CARD_LIST = { channel: '5', routetype: '1' };
+const COUPON = {
+  count: '30',
+  timeType: '1',
+  money: '60.00',
+  dkmoney: '6.00',
+  stime: '2027-1-1',
+  etime: '2027-1-9',
+  content: '夏日清凉',
+};
 
 export const FAULT_ROWS: readonly FaultRow[] = [
   // Entry and sign-in
@@ -158,6 +167,40 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     data: '{"list":[],"lastPage":true}',
   },
   { page: '订单', path: '/newshop/cart/update', post: true, query: { state: '2', orderno: 'N1' } },
+  // Coupons, comments and the message board
+  {
+    page: '优惠券',
+    path: '/newshop/cop/defInfosShop',
+    entity: 'CouponEnity',
+    query: { state: '4' },
+    data: '{"list":[]}',
+  },
+  { page: '优惠券', path: '/newshop/cop/delByShopid', query: { tDiscountId: '7' } },
+  {
+    page: '发布优惠券',
+    path: '/newshop/cop/out',
+    query: COUPON,
+  },
+  {
+    page: '编辑优惠券',
+    path: '/newshop/cop/updateByShopid',
+    query: { ...COUPON, tDiscountId: '7' },
+  },
+  {
+    page: '我的评论',
+    path: '/newshop/comment/getComments',
+    entity: 'MyCommentEnity',
+    query: { page: '1' },
+    data: '{"list":[],"lastPage":true}',
+  },
+  {
+    page: '留言板',
+    path: '/newshop/msgcenter/list',
+    entity: 'MessageboardData',
+    query: { page: '1' },
+    data: '{"list":[],"lastPage":true}',
+  },
+  { page: '留言板', path: '/newshop/msgcenter/recall', query: { msgId: '7', content: '早上八点' } },
   // Wallet, cards and money
   {
     page: '钱包',
