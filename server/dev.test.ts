@@ -86,14 +86,40 @@ describe('development paths', () => {
     }
   });
 
-  it.each([{ path: 'nope' }, { path: '/x', status: 42 }, { path: '/x', delayMs: -1 }])(
-    'refuses the fault %o',
-    async (fault) => {
-      server = await testServer();
-      expect(
-        (await server.app.inject({ method: 'POST', url: '/__dev/fault', payload: fault }))
-          .statusCode,
-      ).toBe(400);
-    },
-  );
+  it('drops the connection without an answer, then answers again', async () => {
+    server = await testServer();
+    server.app.shopState.faults.add({ path: '/web/shopVip/index.html', drop: true });
+    const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    await expect(fetch(`${address}/web/shopVip/index.html`)).rejects.toThrow();
+    expect((await fetch(`${address}/web/shopVip/index.html`)).status).toBe(200);
+  });
+
+  it('sends a gateway page as HTML and other text as plain text', async () => {
+    server = await testServer();
+    const faults = server.app.shopState.faults;
+    faults.add({ path: '/web/a', status: 502, body: '<html><body>Bad Gateway</body></html>' });
+    faults.add({ path: '/web/b', status: 200, body: '{"code":200,' });
+    const html = await server.app.inject({ method: 'GET', url: '/web/a' });
+    expect([html.statusCode, html.headers['content-type']]).toEqual([
+      502,
+      'text/html; charset=utf-8',
+    ]);
+    const text = await server.app.inject({ method: 'GET', url: '/web/b' });
+    expect([text.body, text.headers['content-type']]).toEqual([
+      '{"code":200,',
+      'text/plain; charset=utf-8',
+    ]);
+  });
+
+  it.each([
+    { path: 'nope' },
+    { path: '/x', status: 42 },
+    { path: '/x', delayMs: -1 },
+    { path: '/x', drop: 1 },
+  ])('refuses the fault %o', async (fault) => {
+    server = await testServer();
+    expect(
+      (await server.app.inject({ method: 'POST', url: '/__dev/fault', payload: fault })).statusCode,
+    ).toBe(400);
+  });
 });

@@ -9,6 +9,12 @@ export interface Fault {
   /** A text is sent as is (an empty text gives an empty body); anything else as JSON. */
   body?: unknown;
   delayMs?: number;
+  /**
+   * True closes the connection without an answer. A browser may send a GET
+   * again on a fresh connection by itself, so journeys take the browser
+   * offline instead; this serves the clients that do not.
+   */
+  drop?: boolean;
   /** False keeps the fault until the next reset; true (default) uses it once. */
   once?: boolean;
 }
@@ -29,12 +35,14 @@ export function parseFault(value: unknown): Fault | string {
   )
     return 'delayMs must be 0..120000';
   if (f.once !== undefined && typeof f.once !== 'boolean') return 'once must be a boolean';
+  if (f.drop !== undefined && typeof f.drop !== 'boolean') return 'drop must be a boolean';
   return {
     path: f.path,
     status: f.status as number | undefined,
     body: f.body,
     delayMs: f.delayMs as number | undefined,
     once: f.once as boolean | undefined,
+    drop: f.drop as boolean | undefined,
   };
 }
 
@@ -65,6 +73,11 @@ export class FaultTable {
 /** Applies a fault; returns true when it answered the request itself. */
 export async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (fault.drop) {
+    reply.hijack();
+    reply.raw.socket?.destroy();
+    return true;
+  }
   if (fault.status === undefined && fault.body === undefined) return false;
   const status = fault.status ?? 200;
   const body =
@@ -73,10 +86,13 @@ export async function applyFault(fault: Fault, reply: FastifyReply): Promise<boo
       : typeof fault.body === 'string'
         ? fault.body
         : writeJson(fault.body);
+  // A gateway's error page is HTML; any other text is sent as plain text.
   const type =
-    typeof fault.body === 'string'
-      ? 'text/plain; charset=utf-8'
-      : 'application/json; charset=utf-8';
+    typeof fault.body !== 'string'
+      ? 'application/json; charset=utf-8'
+      : fault.body.trimStart().startsWith('<')
+        ? 'text/html; charset=utf-8'
+        : 'text/plain; charset=utf-8';
   reply.code(status).header('content-type', type).send(body);
   return true;
 }

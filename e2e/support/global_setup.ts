@@ -12,7 +12,9 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => void> {
-  if ((await run(bin('vite'), ['build', '--logLevel', 'warn'])) !== 0)
+  // A short request time-out lets the journeys see one without waiting 15 s.
+  const buildEnv = { ...process.env, VITE_REQUEST_TIMEOUT_MS: '8000' };
+  if ((await run(bin('vite'), ['build', '--logLevel', 'warn'], { env: buildEnv })) !== 0)
     throw new Error('vite build failed');
   const serverPort = String(await freePort());
   const appPort = String(await freePort());

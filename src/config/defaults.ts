@@ -19,6 +19,7 @@ export const settingDefaults = {
   VITE_SERVICE_PHONE_DIGITS: '4008001234',
   VITE_UPDATE_HOSTS: 'localhost,127.0.0.1',
   VITE_APP_VERSION: packageJson.version,
+  VITE_REQUEST_TIMEOUT_MS: '15000',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;

@@ -2,6 +2,13 @@ import { readSettings } from './defaults';
 
 const raw = readSettings(import.meta.env as unknown as Record<string, string | undefined>);
 
+// Tests build with a short limit so that a time-out is quick to see; anything
+// but a positive whole number keeps the normal 15 s.
+function timeoutMs(text: string): number {
+  const value = Number(text);
+  return Number.isSafeInteger(value) && value > 0 ? value : 15000;
+}
+
 /** The app's settings, fixed at build time. */
 export const settings = {
   apiBaseUrl: raw.VITE_API_BASE_URL,
@@ -19,6 +26,6 @@ export const settings = {
   appVersion: raw.VITE_APP_VERSION,
   /** Development builds print debug logs; production builds never do. */
   isDev: import.meta.env.DEV,
-  connectTimeoutMs: 15000,
-  receiveTimeoutMs: 15000,
+  connectTimeoutMs: timeoutMs(raw.VITE_REQUEST_TIMEOUT_MS),
+  receiveTimeoutMs: timeoutMs(raw.VITE_REQUEST_TIMEOUT_MS),
 } as const;

@@ -35,4 +35,27 @@ describe('a lazily loaded page view', () => {
     expect(document.getElementById('boot-splash')).toBeNull();
     vi.restoreAllMocks();
   });
+
+  it('a fetch that fails offline is drawn without an error of the page, and the code is asked for again later', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reported = vi.fn();
+    window.addEventListener('error', reported);
+    let online = false;
+    const View = lazyPageView(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return LoginStandIn;
+    });
+    const first = render(<View />);
+    expect(await screen.findByText('页面加载失败，请检查网络')).toBeTruthy();
+    expect(reported).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    first.unmount();
+
+    online = true;
+    await View.preload();
+    render(<View />);
+    expect(screen.getByText('登录页')).toBeTruthy();
+    window.removeEventListener('error', reported);
+    vi.restoreAllMocks();
+  });
 });

@@ -10,17 +10,20 @@ class LoadFailureGuard extends Component<{ children: ReactNode }, { failed: bool
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
-    dismissBootSplash();
-    return (
-      <div className={styles.page}>
-        <div className={styles.failure}>页面加载失败，请检查网络</div>
-        <button type="button" className={styles.retry} onClick={() => window.location.reload()}>
-          重试
-        </button>
-      </div>
-    );
+    return this.state.failed ? <LoadFailure /> : this.props.children;
   }
+}
+
+function LoadFailure() {
+  dismissBootSplash();
+  return (
+    <div className={styles.page}>
+      <div className={styles.failure}>页面加载失败，请检查网络</div>
+      <button type="button" className={styles.retry} onClick={() => window.location.reload()}>
+        重试
+      </button>
+    </div>
+  );
 }
 
 /** A page view whose code can be fetched before it is first shown. */
@@ -35,11 +38,20 @@ export function lazyPageView(load: () => Promise<ComponentType>): LazyPageView {
   let ready: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
   const loadOnce = () =>
-    (loading ??= load().then((component) => {
-      ready = component;
-      return component;
-    }));
-  const Loaded = lazy(async () => ({ default: await loadOnce() }));
+    (loading ??= load().then(
+      (component) => {
+        ready = component;
+        return component;
+      },
+      (error: unknown) => {
+        // Offline the code may come later: a later preload or mount asks again.
+        loading = null;
+        throw error;
+      },
+    ));
+  // A failed fetch is drawn, not thrown: React would report a thrown one as
+  // an error of the page even though the failure view handles it.
+  const Loaded = lazy(async () => ({ default: await loadOnce().catch(() => LoadFailure) }));
   function LazyPage() {
     // Chosen once per mount, so a later redraw never swaps the page's tree.
     const [Ready] = useState(() => ready);

@@ -62,6 +62,8 @@ function _onStateInit(ctx: Ctx): void {
           .filter((url) => url !== '' && url !== 'null');
         ctx.dispatch(A.onPreviewDeleted(urls));
       },
+      // Without its detail pictures a save would send a list that drops them.
+      onError: () => AppNavigator.removeRoute(ctx.route),
     });
   });
 }

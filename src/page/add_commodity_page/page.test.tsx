@@ -297,4 +297,13 @@ describe('editing goods', () => {
     expect(screen.queryByText('请稍后...')).toBeNull();
     expect(save().getAttribute('aria-disabled')).toBe('false');
   });
+  it('a failed load of the detail pictures tells why and closes the editor, so no save can drop them', async () => {
+    const sent = answerBy({ [DETAIL_URLS]: { status: 502, body: '<html>Bad Gateway</html>' } });
+    const editor = await openEditor(row({ shopGoodId: 'g7', title: '苹果' }));
+    await settle();
+    expect(screen.getByRole('status').textContent).toBe('网络异常(502)');
+    expect(routeNames()).toEqual(['main', 'CommodityListPage']);
+    await expect(editor.result).resolves.toBeUndefined();
+    expect(sentTo(sent, SAVE_EDIT)).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 // Everything of step 1 that opens a picker, locates, talks to the server or navigates.
+import { loadPageCode } from '../../common/page_code';
 import { Common } from '../../common/Common';
 import { DioUtils, Method } from '../../net/dio_utils';
 import { realText } from '../../model/convert';
@@ -144,9 +145,9 @@ async function _onSubmit(ctx: Ctx): Promise<void> {
 
 /** Step 2 takes this page's place, so its back key leads past step 1. */
 export async function openStep2(ctx: Ctx): Promise<void> {
-  const { createshop2Route } = await import('../createshop2_page/page');
-  if (!ctx.isOpen()) return;
-  const step2 = createshop2Route();
+  const code = await loadPageCode(() => import('../createshop2_page/page'));
+  if (code === undefined || !ctx.isOpen()) return;
+  const step2 = code.createshop2Route();
   if (AppNavigator.top() === ctx.route) {
     void AppNavigator.replace(step2);
     return;

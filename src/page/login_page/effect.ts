@@ -1,5 +1,6 @@
 // Everything of the login page that talks to the server, runs a timer,
 // stores the sign-in or navigates.
+import { loadPageCode } from '../../common/page_code';
 import { Common } from '../../common/Common';
 import { pageRoute, preloadPage, RoutePath } from '../../global/app_router';
 import { NETWORK_MESSAGE, withRequestRoad, type RequestRoad } from '../../net/request_road';
@@ -178,11 +179,11 @@ export async function openRegisterPage(ctx: Ctx): Promise<void> {
 }
 
 export async function openForgetLoginPwdPage(ctx: Ctx): Promise<void> {
-  const { forgetLoginPwdRoute } = await import('../forget_loginpwd_page');
-  if (ctx.isOpen()) void AppNavigator.push(forgetLoginPwdRoute());
+  const code = await loadPageCode(() => import('../forget_loginpwd_page'));
+  if (code && ctx.isOpen()) void AppNavigator.push(code.forgetLoginPwdRoute());
 }
 
 export async function openWebPage(ctx: Ctx, title: string, path: string): Promise<void> {
-  const { webViewRoute } = await import('../webview_page');
-  if (ctx.isOpen()) void AppNavigator.push(webViewRoute(title, path));
+  const code = await loadPageCode(() => import('../webview_page'));
+  if (code && ctx.isOpen()) void AppNavigator.push(code.webViewRoute(title, path));
 }

@@ -1,5 +1,6 @@
 // Everything of the registration page that talks to the server, runs the
 // countdown or closes the page.
+import { loadPageCode } from '../../common/page_code';
 import { Common } from '../../common/Common';
 import { NETWORK_MESSAGE, withRequestRoad, type RequestRoad } from '../../net/request_road';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
@@ -111,6 +112,7 @@ export function pressRegister(ctx: Ctx): void {
 }
 
 export async function openRegisterAgreement(ctx: Ctx): Promise<void> {
-  const { webViewRoute } = await import('../webview_page');
-  if (ctx.isOpen()) void AppNavigator.push(webViewRoute('注册协议', '/shopPrivacy/index3.html'));
+  const code = await loadPageCode(() => import('../webview_page'));
+  if (code && ctx.isOpen())
+    void AppNavigator.push(code.webViewRoute('注册协议', '/shopPrivacy/index3.html'));
 }

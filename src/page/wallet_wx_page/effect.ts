@@ -1,9 +1,9 @@
 // The withdrawal of the WeChat collection balance; it names no card.
+import { loadPageCode } from '../../common/page_code';
 import { Common } from '../../common/Common';
 import { startWithdrawal } from '../../common/withdrawal';
 import { AppNavigator } from '../../platform/navigator';
 import type { Context, Effect } from '../../platform/page_framework';
-import { LogUtil } from '../../util/log_util';
 import { amountToSend, fenOf, refuseAmount } from '../../util/withdrawal_amount';
 import { CLEAR_MONEY, WalletAction } from './action';
 import type { WalletWXState } from './state';
@@ -35,10 +35,6 @@ function _withdrawal(ctx: Ctx): void {
 
 /** "...": the withdrawal records, whatever the form holds. */
 export async function openRecords(ctx: Ctx): Promise<void> {
-  try {
-    const { wxWalletRecordingRoute } = await import('../wxwallet_recording');
-    if (ctx.isOpen()) void AppNavigator.push(wxWalletRecordingRoute());
-  } catch {
-    LogUtil.d('提现记录页面加载失败');
-  }
+  const code = await loadPageCode(() => import('../wxwallet_recording'));
+  if (code && ctx.isOpen()) void AppNavigator.push(code.wxWalletRecordingRoute());
 }

@@ -1,6 +1,7 @@
 // What the home tab's controls do: most pass the account-status gate first,
 // and every one that needs the shop information does nothing without it.
 import { Common } from '../../../common/Common';
+import { loadPageCode } from '../../../common/page_code';
 import type { ShopInfoEnity } from '../../../model/shop_info_data';
 import { AppNavigator, type RouteSpec } from '../../../platform/navigator';
 import type { Context } from '../../../platform/page_framework';
@@ -40,8 +41,8 @@ async function open(ctx: Ctx, name: string, load: (() => Promise<RouteSpec>) | n
   if (opening) return;
   opening = true;
   try {
-    const route = await load();
-    if (ctx.isOpen()) void AppNavigator.push(route);
+    const route = await loadPageCode(load);
+    if (route !== undefined && ctx.isOpen()) void AppNavigator.push(route);
   } finally {
     opening = false;
   }

@@ -1,5 +1,6 @@
 // Opening the pages of the mine tab: a loader of a page that may not have
 // landed yet, or a route-table page that may not be in the table yet.
+import { loadPageCode } from '../../../common/page_code';
 import { AppRouter, pageRoute } from '../../../global/app_router';
 import { AppNavigator, type RouteSpec } from '../../../platform/navigator';
 import type { Context } from '../../../platform/page_framework';
@@ -18,8 +19,8 @@ export async function openPage(
     LogUtil.d(`页面 ${name} 尚不可用`);
     return;
   }
-  const route = await load();
-  if (ctx.isOpen()) void AppNavigator.push(route);
+  const route = await loadPageCode(load);
+  if (route !== undefined && ctx.isOpen()) void AppNavigator.push(route);
 }
 
 /** Pushes a page of the route table ("wallet", "wallet_wx") once it is in the table. */

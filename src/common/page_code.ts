@@ -1,0 +1,17 @@
+// Pages are fetched on first use. Offline (or with the server of the app's
+// files down) that fetch fails: the merchant is told, the tap opens nothing,
+// and a later tap tries again.
+import { NETWORK_MESSAGE } from '../net/request_road';
+import { LogUtil } from '../util/log_util';
+import { Common } from './Common';
+
+/** The loaded page code, or undefined once the merchant has been told the load failed. */
+export async function loadPageCode<T>(load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch (error) {
+    LogUtil.d(`页面加载失败：${String(error)}`);
+    Common.toast(NETWORK_MESSAGE);
+    return undefined;
+  }
+}
