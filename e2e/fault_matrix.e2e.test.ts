@@ -4,7 +4,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AddBankPageModel, BankcardPageModel } from './pages/bankcard_pages';
-import { pngPicture, ShopGate, ShopStep1Page } from './pages/creatshop_pages';
+import { pngPicture, ShopGate, ShopStep1Page, ShopStep2Page } from './pages/creatshop_pages';
 import { DeliveryIntroPage, DeliverySettingsPage } from './pages/delivery_pages';
 import { DiscountPage } from './pages/discount_page';
 import { injectFault, SERVER_FAULTS, type ServerFault } from './pages/faults';
@@ -14,6 +14,8 @@ import { GoodsListPage } from './pages/goods_list_page';
 import { LoginPageModel, progressGone, signInThroughLogin, toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import { ConfirmDialog, MineTabModel } from './pages/mine_tab';
+import { CouponListPageModel } from './pages/coupon_pages';
+import { CommentsPage, MessageBoardPageModel, ReplyBar } from './pages/feedback_pages';
 import { OrdersPageModel } from './pages/orders_page';
 import {
   alertDialog,
@@ -81,6 +83,7 @@ const typeSignIn = async (page: Page) => {
 };
 
 const PAY_PWD = '135246';
+const LICENCE = pngPicture('licence.png', 329, 190, [40, 110, 200], [120, 200, 240]);
 const FRONT_PHOTO = pngPicture('front.png', 300, 300, [40, 110, 200], [230, 230, 250]);
 /** A merchant whose shop has not been created yet. */
 const NO_SHOP_MOBILE = '13900139000';
@@ -432,6 +435,43 @@ const PAGES: PageUnderFault[] = [
         .click(),
   },
   {
+    page: '开店第二步',
+    path: '/newshop/image/upload',
+    fault: SERVER_FAULTS.server500,
+    mobile: NO_SHOP_MOBILE,
+    open: async (page) => {
+      await page.context().grantPermissions(['geolocation'], { origin: appUrl() });
+      await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 });
+      await main(page).tool('门店信息').click();
+      await new ShopGate(page).goNow();
+      const step1 = new ShopStep1Page(page);
+      await step1.title.waitFor();
+      await step1.fillName('磊哥小吃店');
+      await step1.pickRegion();
+      await step1.fillAddress('文三路100号');
+      await step1.fillPhone('057188886666');
+      await step1.locate();
+      await progressGone(page);
+      await step1.pickHours('09', '21');
+      await step1.pickIndustry('餐饮美食', '快餐小吃');
+      await step1.fillScope('小吃');
+      await step1.submitButton.click();
+      await page.getByRole('button', { name: '确定' }).click();
+      const step2 = new ShopStep2Page(page);
+      await step2.title.waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await step2.tile('上传营业执照').click();
+      await (await chooser).setFiles(LICENCE);
+    },
+    works: (page) => new ShopStep2Page(page).picture('上传营业执照'),
+    // The tile keeps no picture after the failure: the merchant picks it again.
+    again: async (page) => {
+      const chooser = page.waitForEvent('filechooser');
+      await new ShopStep2Page(page).tile('上传营业执照').click();
+      await (await chooser).setFiles(LICENCE);
+    },
+  },
+  {
     page: '门头图',
     path: '/newshop/image/upload',
     fault: SERVER_FAULTS.server500,
@@ -559,6 +599,42 @@ const PAGES: PageUnderFault[] = [
     works: (page) => new IdCardPhotosPageModel(page).picture('正面'),
     again: async (page) =>
       new IdCardPhotosPageModel(page).pick('正面', await drawnPhoto(page, 'front.jpg', ID_PHOTO)),
+  },
+  {
+    page: '优惠券',
+    path: '/newshop/cop/defInfosShop',
+    fault: SERVER_FAULTS.gateway502,
+    open: (page) => main(page).tool('优惠券').click(),
+    works: (page) => new CouponListPageModel(page).cards('进行中').first(),
+    again: (page) =>
+      new CouponListPageModel(page).root.getByRole('button', { name: '点击重新加载' }).click(),
+  },
+  {
+    page: '我的评论',
+    path: '/newshop/comment/getComments',
+    fault: SERVER_FAULTS.malformed,
+    open: (page) => main(page).tool('我的评论').click(),
+    works: (page) => new CommentsPage(page).rows.first(),
+    again: (page) =>
+      new CommentsPage(page).root.getByRole('button', { name: '点击重新加载' }).click(),
+  },
+  {
+    page: '留言板-回复',
+    path: '/newshop/msgcenter/recall',
+    fault: SERVER_FAULTS.timeout,
+    open: async (page) => {
+      await main(page).tool('留言板').click();
+      const board = new MessageBoardPageModel(page);
+      await board.rows.first().waitFor();
+      await progressGone(page);
+      await board.rows.first().click();
+      const bar = new ReplyBar(page);
+      await bar.field.fill('明天早上八点开门');
+      await bar.send.click();
+    },
+    works: (page) => new MessageBoardPageModel(page).root.getByText('明天早上八点开门'),
+    // A reply that failed keeps its text in the bar: the merchant sends it again.
+    again: (page) => new ReplyBar(page).send.click(),
   },
   {
     page: '我的账户',
