@@ -9,8 +9,9 @@ import { GlobalStore } from '../global/global_store/store';
 import { isShopId, type ShopInfoEnity } from '../model/shop_info_data';
 import { LogUtil } from '../util/log_util';
 import { clearAddressTrail } from '../util/address_trail';
-import { resetShopLoad, trackShopLoad } from './shop_info_load';
+import { trackShopLoad } from './shop_info_load';
 import { provideSession } from './session_link';
+import { forgetSignedInMerchant } from './signed_in_merchant';
 
 export const LOGOUT_PATH = '/newshop/user/logout';
 export const INDEX_INFO_PATH = '/newshop/user/getIndexInfo';
@@ -52,19 +53,6 @@ function signOutOnce(cycle: LogoutCycle): void {
   if (cycle.signedOut) return;
   cycle.signedOut = true;
   void signOutLocally();
-}
-
-/**
- * Forgets the merchant signed in before: the session's ids that sign every
- * request, and the shop information of the store. A sign-in after a password
- * change finds them still there, and another merchant's requests signed with
- * them would be refused while the home tab showed the other shop's figures.
- */
-export async function forgetSignedInMerchant(): Promise<void> {
-  await SpUtil.remove('usid');
-  await SpUtil.remove('uid');
-  resetShopLoad();
-  GlobalStore.store().dispatch(GlobalActionCreator.clearData());
 }
 
 /** The local sign-out: forgets the session, empties the store and leaves the login page alone. */

@@ -5,7 +5,7 @@
 // waits for the load under way (or starts one), and fails when it brings none.
 import { createStore, type Store } from '../platform/page_framework';
 import { SpUtil } from '../platform/preferences';
-import { isShopId } from '../model/shop_info_data';
+import { isShopId } from '../model/shop_id';
 
 /** Whether the latest load of the shop information failed. */
 export interface ShopInfoLoadState {

@@ -7,7 +7,7 @@ import { NETWORK_MESSAGE, withRequestRoad, type RequestRoad } from '../../net/re
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
 import { SpUtil } from '../../platform/preferences';
-import { forgetSignedInMerchant } from '../../common/session';
+import { forgetSignedInMerchant } from '../../common/signed_in_merchant';
 import type { LoginEnity } from '../../model/login_data';
 import { cancelTimer, runCountDown } from '../register_page/countdown';
 import { registerRoute } from '../register_page/page';
