@@ -1,18 +1,13 @@
 // The order page: the title bar, the tabs of orders waiting for delivery, in
 // delivery and done, and one order list per tab under them.
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import { useRef, useState } from 'react';
 import type { RouteSpec } from '../../platform/navigator';
-import { CustomAppBar } from '../../widget/custom_appbar';
-import { TabPane } from '../coupon_useing_page/coupon_wrapper';
-import styles from './myorder_page.module.css';
+import { TabLists, type ListTab } from '../coupon_useing_page/tab_lists';
 import { WaitingDistributionPage } from './Waiting_distribution_page/page';
-import type { OrderType } from './Waiting_distribution_page/state';
 
-const TABS: ReadonlyArray<{ title: string; type: OrderType }> = [
-  { title: '待配送', type: 1 },
-  { title: '配送中', type: 5 },
-  { title: '已完成', type: 2 },
+const TABS: readonly ListTab[] = [
+  { title: '待配送', build: () => WaitingDistributionPage.buildPage({ type: 1 }) },
+  { title: '配送中', build: () => WaitingDistributionPage.buildPage({ type: 5 }) },
+  { title: '已完成', build: () => WaitingDistributionPage.buildPage({ type: 2 }) },
 ];
 
 export interface MyOrderPageProps {
@@ -21,44 +16,9 @@ export interface MyOrderPageProps {
 }
 
 export function MyOrderPage({ initialTab }: MyOrderPageProps) {
-  const [index, setIndex] = useState(() =>
-    Number.isInteger(initialTab) && initialTab >= 0 && initialTab < TABS.length ? initialTab : 0,
-  );
-  const swiper = useRef<SwiperRef>(null);
-  return (
-    <div className={styles.page}>
-      <CustomAppBar title="我的订单" elevation={0} />
-      <Tabs
-        className={styles.tabs}
-        activeKey={String(index)}
-        onChange={(key) => {
-          setIndex(Number(key));
-          swiper.current?.swipeTo(Number(key));
-        }}
-      >
-        {TABS.map((tab, i) => (
-          <Tabs.Tab key={String(i)} title={tab.title} />
-        ))}
-      </Tabs>
-      <div className={styles.body}>
-        <Swiper
-          ref={swiper}
-          className={styles.swiper}
-          defaultIndex={index}
-          indicator={false}
-          onIndexChange={setIndex}
-        >
-          {TABS.map((tab, i) => (
-            <Swiper.Item key={tab.title}>
-              <TabPane active={i === index} label={tab.title} className={styles.pane}>
-                {WaitingDistributionPage.buildPage({ type: tab.type })}
-              </TabPane>
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      </div>
-    </div>
-  );
+  const first =
+    Number.isInteger(initialTab) && initialTab >= 0 && initialTab < TABS.length ? initialTab : 0;
+  return <TabLists title="我的订单" tabs={TABS} initialIndex={first} />;
 }
 
 /** The order page opened at `initialTab`; it returns nothing when closed. */
