@@ -58,7 +58,9 @@ export async function _location(ctx: Context<unknown>): Promise<void> {
     let permission = await platform.permissionStatus();
     if (permission !== 'granted') permission = await platform.requestPermission();
     if (permission !== 'granted') {
+      // Silence here would leave the merchant tapping a row that does nothing.
       Common.dismissProgress();
+      if (ctx.isOpen()) Common.toast(LOCATION_FAILED);
       return;
     }
     const result = await platform.getLocation();

@@ -48,7 +48,7 @@ describe('the location', () => {
     expect(screen.getByText('浙江省杭州市西湖区文三路')).toBeTruthy();
   });
 
-  it('a refused permission closes the progress dialog and changes nothing', async () => {
+  it('a refused permission closes the progress dialog, says so and changes nothing', async () => {
     const platform = locateWith({
       permissionStatus: async () => 'denied',
       requestPermission: async () => 'denied',
@@ -59,6 +59,6 @@ describe('the location', () => {
     await waitFor(() => expect(names()).toEqual(['main', 'Creatshop1Page']));
     expect(getLocation).not.toHaveBeenCalled();
     expect(screen.getByText('点击选择定位')).toBeTruthy();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(LOCATION_FAILED);
   });
 });
