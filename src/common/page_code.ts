@@ -1,7 +1,7 @@
-// Pages are fetched on first use. Offline (or with the server of the app's
-// files down) that fetch fails: the merchant is told, the tap opens nothing,
-// and a later tap tries again.
-import { NETWORK_MESSAGE } from '../net/request_road';
+// Pages and the request code are fetched on first use. Offline (or with the
+// server of the app's files down) that fetch fails: the merchant is told, the
+// tap opens nothing, and a later tap tries again.
+import { NETWORK_MESSAGE, withRequestRoad, type RequestRoad } from '../net/request_road';
 import { LogUtil } from '../util/log_util';
 import { Common } from './Common';
 
@@ -14,4 +14,19 @@ export async function loadPageCode<T>(load: () => Promise<T>): Promise<T | undef
     Common.toast(NETWORK_MESSAGE);
     return undefined;
   }
+}
+
+/**
+ * Runs `run` with the request code; when it cannot be fetched, `unavailable`
+ * runs, the progress dialog ends and the merchant reads the network message.
+ */
+export function sendWithRequestRoad(
+  run: (road: RequestRoad) => void,
+  unavailable?: () => void,
+): void {
+  withRequestRoad(run, () => {
+    unavailable?.();
+    Common.dismissProgress();
+    Common.toast(NETWORK_MESSAGE);
+  });
 }

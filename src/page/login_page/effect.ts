@@ -1,9 +1,8 @@
 // Everything of the login page that talks to the server, runs a timer,
 // stores the sign-in or navigates.
-import { loadPageCode } from '../../common/page_code';
+import { loadPageCode, sendWithRequestRoad } from '../../common/page_code';
 import { Common } from '../../common/Common';
 import { pageRoute, preloadPage, RoutePath } from '../../global/app_router';
-import { NETWORK_MESSAGE, withRequestRoad, type RequestRoad } from '../../net/request_road';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
 import { SpUtil } from '../../platform/preferences';
@@ -15,15 +14,6 @@ import { LoginAction, LoginActionCreator } from './action';
 import type { LoginState } from './state';
 
 type Ctx = Context<LoginState>;
-
-// A tap before the request code could be fetched (offline): the progress ends with the network message.
-function send(run: (road: RequestRoad) => void, unavailable?: () => void): void {
-  withRequestRoad(run, () => {
-    unavailable?.();
-    Common.dismissProgress();
-    Common.toast(NETWORK_MESSAGE);
-  });
-}
 
 export const buildEffect: Effect<LoginState> = (action, ctx) => {
   switch (action.type) {
@@ -57,7 +47,7 @@ function _check(ctx: Ctx): void {
   askingCode.add(ctx.route);
   let codeAsked = false;
   Common.showProgress(ctx.route);
-  send(
+  sendWithRequestRoad(
     ({ DioUtils, Method }) =>
       void DioUtils.instance()
         .request(Method.get, '/newshop/user/isFirstLogin', {
@@ -85,7 +75,7 @@ function _check(ctx: Ctx): void {
 
 function _getCode(ctx: Ctx): void {
   Common.showProgress(ctx.route);
-  send(
+  sendWithRequestRoad(
     ({ DioUtils, Method }) =>
       void DioUtils.instance()
         .request(Method.get, '/newshop/user/sendRegistSms', {
@@ -132,7 +122,7 @@ function _login(ctx: Ctx): void {
     userpwd: Common.convertPwd(state.pwdController.text),
   };
   if (state.firstLogin) query.smsCode = state.codeController.text;
-  send(
+  sendWithRequestRoad(
     ({ DioUtils, Method }) =>
       void DioUtils.instance().request(Method.get, '/newshop/user/login', {
         entity: 'LoginEnity',

@@ -1,8 +1,7 @@
 // Everything of the registration page that talks to the server, runs the
 // countdown or closes the page.
-import { loadPageCode } from '../../common/page_code';
+import { loadPageCode, sendWithRequestRoad } from '../../common/page_code';
 import { Common } from '../../common/Common';
-import { NETWORK_MESSAGE, withRequestRoad, type RequestRoad } from '../../net/request_road';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
 import { RegisterAction, RegisterActionCreator } from './action';
@@ -10,15 +9,6 @@ import { cancelTimer, runCountDown } from './countdown';
 import { isLetterDigitPassword, type RegisterState } from './state';
 
 type Ctx = Context<RegisterState>;
-
-// A tap before the request code could be fetched (offline): the progress ends with the network message.
-function send(run: (road: RequestRoad) => void, unavailable?: () => void): void {
-  withRequestRoad(run, () => {
-    unavailable?.();
-    Common.dismissProgress();
-    Common.toast(NETWORK_MESSAGE);
-  });
-}
 
 export const buildEffect: Effect<RegisterState> = (action, ctx) => {
   switch (action.type) {
@@ -50,7 +40,7 @@ function _getCode(ctx: Ctx): void {
   if (askingCode.has(ctx.route)) return;
   askingCode.add(ctx.route);
   Common.showProgress(ctx.route);
-  send(
+  sendWithRequestRoad(
     ({ DioUtils, Method }) =>
       void DioUtils.instance()
         .request(Method.get, '/newshop/user/sendRegistSms', {
@@ -69,7 +59,7 @@ function _getCode(ctx: Ctx): void {
 
 function _check(ctx: Ctx): void {
   Common.showProgress(ctx.route);
-  send(
+  sendWithRequestRoad(
     ({ DioUtils, Method }) =>
       void DioUtils.instance().request(Method.get, '/newshop/user/isRegistCheck', {
         queryParameters: { mobile: ctx.state.phoneController.text },
@@ -88,7 +78,7 @@ function _onRegister(ctx: Ctx): void {
   }
   Common.showProgress(ctx.route);
   const mobile = state.phoneController.text;
-  send(
+  sendWithRequestRoad(
     ({ DioUtils, Method }) =>
       void DioUtils.instance().request(Method.get, '/newshop/user/regist', {
         queryParameters: {
