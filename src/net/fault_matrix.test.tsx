@@ -1,14 +1,14 @@
 // Every request path of the app under every fault of the transport and the
 // answer: the merchant is told in Chinese, the progress dialog is gone, no
 // exception escapes, and the same request works once the fault has cleared.
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../common/Common';
 import { PROGRESS_ROUTE_NAME } from '../common/dialogs';
 import { LOGOUT_PATH } from '../common/session';
 import { pageRoute, RoutePath } from '../global/app_router';
-import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
+import { AppNavigator } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
 import { dismissAllToasts } from '../platform/toast';
 import { settle, signedInApp } from '../widget/custom_keyborad/paypwd_test_support';
@@ -123,9 +123,6 @@ beforeEach(async () => {
 afterEach(() => {
   window.removeEventListener('error', onPageError);
   process.off('unhandledRejection', onRejection);
-  dismissAllToasts();
-  cleanup();
-  resetNavigatorForTests();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -220,7 +217,7 @@ describe('the fault matrix', () => {
     }
 
     // The fault clears: the same request goes through.
-    dismissAllToasts();
+    act(() => dismissAllToasts());
     answerWith(row, () => envelope(200, '成功', okData(row)));
     const again = await send(row);
     expect(again.onSuccess).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
+import { AppNavigator } from '../platform/navigator';
 import { applyFilters } from '../widget/filtered_input';
 import {
   DISCOUNT_FILTERS,
@@ -51,7 +51,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetNavigatorForTests();
   vi.restoreAllMocks();
 });
 

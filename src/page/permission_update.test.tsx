@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import type { StubAnswer } from '../net/answer_stub';
-import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
+import { AppNavigator } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
 import { setWeChatPlatform, type WxPayParams } from '../platform/wechat';
 import {
@@ -53,7 +53,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   setWeChatPlatform(null);
-  resetNavigatorForTests();
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalStore } from '../global/global_store/store';
-import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
+import { AppNavigator } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
 import {
   answerBy,
@@ -34,7 +34,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetNavigatorForTests();
   vi.restoreAllMocks();
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPermissionPlatform } from '../common/permission';
 import { setNativeHost } from '../platform/native_host';
-import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
+import { AppNavigator } from '../platform/navigator';
 import { compressPhotoAt, UnreadablePhotoError } from '../util/compress_photo';
 import {
   answerBy,
@@ -56,7 +56,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetNavigatorForTests();
   setPermissionPlatform(null);
   URL.revokeObjectURL = revokeObjectURL;
   vi.unstubAllGlobals();

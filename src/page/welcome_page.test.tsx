@@ -15,16 +15,21 @@ const pager = vi.hoisted(() => ({
 
 vi.mock('antd-mobile', async (importOriginal) => {
   const actual = await importOriginal<typeof import('antd-mobile')>();
+  const { forwardRef } = await import('react');
+  // It takes the page's ref, as the toolkit's pager does.
   const Swiper = Object.assign(
-    function Swiper(props: {
-      loop?: boolean;
-      onIndexChange?: (index: number) => void;
-      children: ReactElement[];
-    }) {
+    forwardRef(function Swiper(
+      props: {
+        loop?: boolean;
+        onIndexChange?: (index: number) => void;
+        children: ReactElement[];
+      },
+      _ref,
+    ) {
       pager.loop = props.loop;
       pager.turnTo = (index) => props.onIndexChange?.(index);
       return <div>{props.children}</div>;
-    },
+    }),
     { Item: ({ children }: { children: ReactElement }) => children },
   );
   return { ...actual, Swiper };

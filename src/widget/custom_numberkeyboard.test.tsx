@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator, NavigatorHost } from '../platform/navigator';
 import { CustomerNumberKeyBoard, eventTap } from './custom_numberkeyboard';
 
 /** Presses the keys one after the other from an empty amount. */
@@ -28,8 +28,6 @@ describe('eventTap', () => {
     expect(typed(keys)).toBe(expected);
   });
 });
-
-afterEach(() => resetNavigatorForTests());
 
 function showKeypad(props: Parameters<typeof CustomerNumberKeyBoard>[0]) {
   const view = render(<CustomerNumberKeyBoard {...props} />);

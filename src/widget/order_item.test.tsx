@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderListData } from '../model/orderlist_data';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
+import { AppNavigator, NavigatorHost } from '../platform/navigator';
 import { ChannelUtil } from '../util/channel';
 import { couponText, OrderItem } from './order_item';
 
@@ -36,7 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  resetNavigatorForTests();
 });
 
 describe('couponText', () => {

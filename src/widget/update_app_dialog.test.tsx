@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNativeHost } from '../platform/native_host';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
+import { AppNavigator, NavigatorHost } from '../platform/navigator';
 import { updateAppDialogRoute, type UpdateAppDialogProps } from './update_app_dialog';
 
 const APK_URL = 'https://localhost/files/app/velbrioshop.apk';
@@ -50,7 +50,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetNavigatorForTests();
   setNativeHost(null);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

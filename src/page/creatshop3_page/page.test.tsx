@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../../platform/navigator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator, NavigatorHost } from '../../platform/navigator';
 import { creatshop3Route } from './page';
 
 beforeEach(() => {
@@ -8,8 +8,6 @@ beforeEach(() => {
   act(() => void AppNavigator.push({ kind: 'page', name: 'HomePage', build: () => null }));
   act(() => void AppNavigator.push(creatshop3Route()));
 });
-afterEach(resetNavigatorForTests);
-
 const names = () => AppNavigator.routes().map((route) => route.name);
 
 describe('step 3', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, resetNavigatorForTests } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import {
   answerBy,
   envelope,
@@ -38,7 +38,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetNavigatorForTests();
   vi.restoreAllMocks();
 });
 

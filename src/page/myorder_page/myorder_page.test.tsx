@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderListData } from '../../model/orderlist_data';
 import { DioUtils, type RequestOptions } from '../../net/dio_utils';
 import type { EntityName } from '../../net/base_entity';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../../platform/navigator';
+import { AppNavigator, NavigatorHost } from '../../platform/navigator';
 import { myOrderRoute } from './myorder_page';
 
 let asked: Array<{ url: string; query: Record<string, string> }>;
@@ -60,7 +60,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetNavigatorForTests();
 });
 
 async function openOrders(initialTab: number) {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../../../common/Common';
 import { ShopInfoEnity } from '../../../model/shop_info_data';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../../../platform/navigator';
+import { AppNavigator, NavigatorHost } from '../../../platform/navigator';
 import { createPage } from '../../../platform/page_framework';
 import { connectComponent } from '../connector';
 import { HomeComponent } from './component';
@@ -42,7 +42,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetNavigatorForTests();
   Object.assign(homeRoutes, saved);
   vi.restoreAllMocks();
 });
