@@ -1,6 +1,7 @@
 // Test support: every request path the app sends, as the page that sends it
 // asks for it (road, entity, query keys). The fault matrix runs each row
-// through every fault; a new path is one more row.
+// through every fault; a new path is one more row, and fault_matrix_paths.test.ts
+// fails until it has one.
 import type { EntityName } from './base_entity';
 
 export interface FaultRow {
@@ -297,6 +298,13 @@ export const FAULT_ROWS: readonly FaultRow[] = [
   },
   { page: '开通VIP', path: '/b2c/shop/query', query: { orderno: 'N1' } },
 ];
+
+/** Paths the app sends that the matrix leaves out, each with the reason. */
+export const PATHS_WITHOUT_ROW: Readonly<Record<string, string>> = {
+  '/__dev/wxpay':
+    "the browser's stand-in for the WeChat app marks a payment paid with it, by a plain fetch " +
+    'outside the request road; a failed mark is a payment that did not go through, not a fault of a page',
+};
 
 /**
  * One field of each entity with a value its rule refuses. Entities that take
