@@ -2,13 +2,13 @@
 // stores the sign-in or navigates.
 import { loadPageCode, sendWithRequestRoad } from '../../common/page_code';
 import { Common } from '../../common/Common';
+import { sendSmsCode, stopCountDown } from '../../common/sms_code';
 import { pageRoute, preloadPage, RoutePath } from '../../global/app_router';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
 import { SpUtil } from '../../platform/preferences';
 import { forgetSignedInMerchant } from '../../common/signed_in_merchant';
 import type { LoginEnity } from '../../model/login_data';
-import { cancelTimer, runCountDown } from '../register_page/countdown';
 import { registerRoute } from '../register_page/page';
 import { LoginAction, LoginActionCreator } from './action';
 import type { LoginState } from './state';
@@ -34,8 +34,7 @@ export const buildEffect: Effect<LoginState> = (action, ctx) => {
 };
 
 function _onDisPose(ctx: Ctx): void {
-  cancelTimer(ctx.state.timer);
-  ctx.state.timer = null;
+  stopCountDown(ctx.state);
 }
 
 // Per open page: a check (and the code it asks for) on its way. Every code sent
@@ -74,22 +73,7 @@ function _check(ctx: Ctx): void {
 }
 
 function _getCode(ctx: Ctx): void {
-  Common.showProgress(ctx.route);
-  sendWithRequestRoad(
-    ({ DioUtils, Method }) =>
-      void DioUtils.instance()
-        .request(Method.get, '/newshop/user/sendRegistSms', {
-          entity: 'String',
-          queryParameters: { mobile: ctx.state.phoneController.text },
-          owner: ctx.route,
-          onSuccess: () => {
-            runCountDown(ctx);
-            Common.toast('发送成功');
-          },
-        })
-        .finally(() => askingCode.delete(ctx.route)),
-    () => askingCode.delete(ctx.route),
-  );
+  sendSmsCode(ctx, () => askingCode.delete(ctx.route));
 }
 
 function _showDialog(ctx: Ctx): void {

@@ -1,7 +1,6 @@
+import { resetCodeButton, smsCodeSteps } from '../../common/sms_code';
 import type { Action, Reducer } from '../../platform/page_framework';
-import { countDownLabel, GET_CODE_TEXT, RegisterAction } from '../register_page/action';
 import { LoginAction } from './action';
-import { cancelTimer } from '../register_page/countdown';
 import type { LoginState } from './state';
 
 type Step = (state: LoginState, payload: unknown) => void;
@@ -25,24 +24,12 @@ const steps: Record<string, Step> = {
   },
   [LoginAction.firstLogin]: (s, value) => void (s.firstLogin = value as boolean),
   [LoginAction.cleanTimer]: (s) => {
-    cancelTimer(s.timer);
-    s.timer = null;
     s.firstLogin = false;
-    s.codeText = GET_CODE_TEXT;
-    s.canSendCode = true;
+    resetCodeButton(s);
   },
   [LoginAction.isAgree]: (s) => void (s.isAgree = !s.isAgree),
-  [RegisterAction.countDown]: (s, seconds) => {
-    s.codeText = countDownLabel(seconds as number);
-    s.canSendCode = false;
-  },
-  [RegisterAction.over]: (s) => {
-    s.codeText = GET_CODE_TEXT;
-    s.canSendCode = true;
-    cancelTimer(s.timer);
-    s.timer = null;
-  },
-  [RegisterAction.onCodeValueChanged]: (s, code) => void (s.code = code as string),
+  // The code button and field, as on the registration page: countDown, over, onCodeValueChanged.
+  ...smsCodeSteps,
 };
 
 export const buildReducer: Reducer<LoginState> = (state: LoginState, action: Action) => {

@@ -1,5 +1,4 @@
-import { GET_CODE_TEXT } from '../register_page/action';
-import type { PeriodicTimer } from '../register_page/countdown';
+import { GET_CODE_TEXT, type PeriodicTimer } from '../../common/sms_code';
 
 /** The text of one field, shared by every clone of the page state. */
 export class TextController {

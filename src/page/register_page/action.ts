@@ -1,28 +1,25 @@
+import { SmsCodeAction, SmsCodeActionCreator } from '../../common/sms_code';
 import type { Action } from '../../platform/page_framework';
 
-export enum RegisterAction {
-  action = 'RegisterAction.action',
-  countDown = 'RegisterAction.countDown',
-  over = 'RegisterAction.over',
-  clearPhone = 'RegisterAction.clearPhone',
-  isAgree = 'RegisterAction.isAgree',
-  getCode = 'RegisterAction.getCode',
-  register = 'RegisterAction.register',
-  checkIsRegister = 'RegisterAction.checkIsRegister',
-  onCodeValueChanged = 'RegisterAction.onCodeValueChanged',
-}
+// An enum-like object rather than an enum: the code button's actions are the
+// shared ones, so the sign-in and registration reducers handle the same types.
+export const RegisterAction = {
+  action: 'RegisterAction.action',
+  countDown: SmsCodeAction.countDown,
+  over: SmsCodeAction.over,
+  clearPhone: 'RegisterAction.clearPhone',
+  isAgree: 'RegisterAction.isAgree',
+  getCode: 'RegisterAction.getCode',
+  register: 'RegisterAction.register',
+  checkIsRegister: 'RegisterAction.checkIsRegister',
+  onCodeValueChanged: SmsCodeAction.onCodeValueChanged,
+} as const;
+export type RegisterAction = (typeof RegisterAction)[keyof typeof RegisterAction];
 
 export const RegisterActionCreator = {
-  countDown: (seconds: number): Action => ({ type: RegisterAction.countDown, payload: seconds }),
-  over: (): Action => ({ type: RegisterAction.over }),
+  countDown: SmsCodeActionCreator.countDown,
+  over: SmsCodeActionCreator.over,
   getCode: (): Action => ({ type: RegisterAction.getCode }),
   register: (): Action => ({ type: RegisterAction.register }),
-  onCodeValueChanged: (code: string): Action => ({
-    type: RegisterAction.onCodeValueChanged,
-    payload: code,
-  }),
+  onCodeValueChanged: SmsCodeActionCreator.onCodeValueChanged,
 };
-
-/** Label of the SMS code button while a countdown runs: "59S后获取". */
-export const countDownLabel = (seconds: number): string => `${seconds}S后获取`;
-export const GET_CODE_TEXT = '获取验证码';

@@ -2,10 +2,10 @@
 // countdown or closes the page.
 import { loadPageCode, sendWithRequestRoad } from '../../common/page_code';
 import { Common } from '../../common/Common';
+import { sendSmsCode, stopCountDown } from '../../common/sms_code';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
 import { RegisterAction, RegisterActionCreator } from './action';
-import { cancelTimer, runCountDown } from './countdown';
 import { isLetterDigitPassword, type RegisterState } from './state';
 
 type Ctx = Context<RegisterState>;
@@ -24,8 +24,7 @@ export const buildEffect: Effect<RegisterState> = (action, ctx) => {
       _onRegister(ctx);
       return true;
     case Lifecycle.dispose:
-      cancelTimer(ctx.state.timer);
-      ctx.state.timer = null;
+      stopCountDown(ctx.state);
       return true;
     default:
       return false;
@@ -39,22 +38,7 @@ const askingCode = new WeakSet<RouteHandle>();
 function _getCode(ctx: Ctx): void {
   if (askingCode.has(ctx.route)) return;
   askingCode.add(ctx.route);
-  Common.showProgress(ctx.route);
-  sendWithRequestRoad(
-    ({ DioUtils, Method }) =>
-      void DioUtils.instance()
-        .request(Method.get, '/newshop/user/sendRegistSms', {
-          entity: 'String',
-          queryParameters: { mobile: ctx.state.phoneController.text },
-          owner: ctx.route,
-          onSuccess: () => {
-            runCountDown(ctx);
-            Common.toast('发送成功');
-          },
-        })
-        .finally(() => askingCode.delete(ctx.route)),
-    () => askingCode.delete(ctx.route),
-  );
+  sendSmsCode(ctx, () => askingCode.delete(ctx.route));
 }
 
 function _check(ctx: Ctx): void {

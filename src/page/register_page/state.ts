@@ -1,6 +1,5 @@
+import { GET_CODE_TEXT, type PeriodicTimer } from '../../common/sms_code';
 import { TextController } from '../login_page/state';
-import { GET_CODE_TEXT } from './action';
-import type { PeriodicTimer } from './countdown';
 
 /** The page parameter: the number typed on the login page, when opened from its dialog. */
 export type RegisterParams = Readonly<Record<string, unknown>> | undefined;
