@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Action } from '../../platform/page_framework';
-import { RegisterActionCreator } from '../register_page/action';
+import { SmsCodeActionCreator } from '../../common/sms_code';
 import { LoginAction, LoginActionCreator, phoneChangeActions } from './action';
 import { buildReducer } from './reducer';
 import { codeButtonEnabled, initState, loginEnabled, LoginState } from './state';
@@ -22,12 +22,12 @@ describe('login reducer', () => {
     [
       'countDown(59)',
       {},
-      RegisterActionCreator.countDown(59),
+      SmsCodeActionCreator.countDown(59),
       { codeText: '59S后获取', canSendCode: false },
     ],
-    ['countDown(1)', {}, RegisterActionCreator.countDown(1), { codeText: '1S后获取' }],
-    ['over', counting, RegisterActionCreator.over(), { codeText: '获取验证码', canSendCode: true }],
-    ['onCodeValueChanged', {}, RegisterActionCreator.onCodeValueChanged('1234'), { code: '1234' }],
+    ['countDown(1)', {}, SmsCodeActionCreator.countDown(1), { codeText: '1S后获取' }],
+    ['over', counting, SmsCodeActionCreator.over(), { codeText: '获取验证码', canSendCode: true }],
+    ['onCodeValueChanged', {}, SmsCodeActionCreator.onCodeValueChanged('1234'), { code: '1234' }],
     [
       'clearPhone keeps a running countdown',
       { ...counting, mobile: '13800138000', firstLogin: true },
@@ -68,7 +68,7 @@ describe('login reducer', () => {
 
   it.each([
     ['cleanTimer', { type: LoginAction.cleanTimer }],
-    ['over', RegisterActionCreator.over()],
+    ['over', SmsCodeActionCreator.over()],
   ])('%s cancels the timer the state holds', (_name, action) => {
     vi.useFakeTimers();
     try {

@@ -1,8 +1,8 @@
 import { Button } from 'antd-mobile';
+import { SmsCodeActionCreator } from '../../common/sms_code';
 import type { Context, Dispatch } from '../../platform/page_framework';
 import { CustomDivider } from '../../widget/custom_divider';
 import { CODE_FILTERS, FilteredInput } from '../../widget/filtered_input';
-import { RegisterActionCreator } from '../register_page/action';
 import { LoginAction, LoginActionCreator, phoneChangeActions } from './action';
 import { openForgetLoginPwdPage, openRegisterPage, openWebPage } from './effect';
 import { PasswordRow, PhoneRow } from './account_rows';
@@ -53,7 +53,7 @@ export function buildView(state: LoginState, dispatch: Dispatch, ctx: Context<Lo
                 value={state.codeController.text}
                 onChange={(text) => {
                   state.codeController.text = text;
-                  dispatch(RegisterActionCreator.onCodeValueChanged(text));
+                  dispatch(SmsCodeActionCreator.onCodeValueChanged(text));
                 }}
               />
               <button
