@@ -124,7 +124,7 @@ beforeEach(async () => {
 afterEach(() => {
   window.removeEventListener('error', onPageError);
   process.off('unhandledRejection', onRejection);
-  dismissAllToasts();
+  act(() => dismissAllToasts());
   cleanup();
   resetNavigatorForTests();
   vi.unstubAllGlobals();
@@ -221,7 +221,7 @@ describe('the fault matrix', () => {
     }
 
     // The fault clears: the same request goes through.
-    dismissAllToasts();
+    act(() => dismissAllToasts());
     answerWith(row, () => envelope(200, '成功', okData(row)));
     const again = await send(row);
     expect(again.onSuccess).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
 import { CustomerNumberKeyBoard, eventTap } from './custom_numberkeyboard';
@@ -28,7 +28,11 @@ describe('eventTap', () => {
   });
 });
 
-afterEach(() => resetNavigatorForTests());
+afterEach(() => {
+  // Unmounted first, so that closing the routes redraws nothing outside act().
+  cleanup();
+  resetNavigatorForTests();
+});
 
 function showKeypad(props: Parameters<typeof CustomerNumberKeyBoard>[0]) {
   const view = render(<CustomerNumberKeyBoard {...props} />);

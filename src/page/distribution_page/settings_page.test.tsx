@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, resetNavigatorForTests } from '../../platform/navigator';
 import {
@@ -38,6 +38,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // Unmounted first, so that closing the routes redraws nothing outside act().
+  cleanup();
   resetNavigatorForTests();
   vi.restoreAllMocks();
 });
