@@ -81,8 +81,8 @@ function send(request: WithdrawalRequest, handlers: WithdrawalHandlers): void {
 
 async function settle(outcome: 'done' | 'unknown', handlers: WithdrawalHandlers): Promise<void> {
   const { owner } = handlers;
-  // In the background and after the notice, so a failed reload neither makes an
-  // unconfirmed withdrawal look settled nor covers the notice with its toast.
+  // Without a progress dialog and after the notice, so that a failed reload's
+  // toast neither covers the notice nor reads as the withdrawal's own failure.
   const reload = () => void Common.refreshShopInfo(undefined, { isShowProgress: false });
   if (!owner.isOpen()) {
     // The transport's toast ("连接超时！") would read as a plain failure wherever

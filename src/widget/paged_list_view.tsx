@@ -1,6 +1,6 @@
 // The view of every paged list: pull to refresh, load more at the end while
-// more pages exist, rows keyed by their ids and drawn again only when their own object
-// changes, and past `windowFrom` rows only the rows near the screen.
+// more pages exist, rows keyed by their ids and drawn again only when their
+// own object changes, and past `windowFrom` rows only the rows near the screen.
 import { PullToRefresh } from 'antd-mobile';
 import {
   memo,
