@@ -61,6 +61,12 @@ interface PageUnderFault {
   again?: (page: Page) => Promise<void>;
 }
 
+// An upload answered with an error status shows its own text, not the server's.
+const uploadFault = (fault: ServerFault): ServerFault => ({
+  ...fault,
+  message: '上传失败，请重试',
+});
+
 const main = (page: Page) => new MainPageModel(page);
 const mineRow = async (page: Page, row: string) => {
   await main(page).tab('我的').click();
@@ -437,7 +443,7 @@ const PAGES: PageUnderFault[] = [
   {
     page: '开店第二步',
     path: '/newshop/image/upload',
-    fault: SERVER_FAULTS.server500,
+    fault: uploadFault(SERVER_FAULTS.server500),
     mobile: NO_SHOP_MOBILE,
     open: async (page) => {
       await page.context().grantPermissions(['geolocation'], { origin: appUrl() });
@@ -474,7 +480,7 @@ const PAGES: PageUnderFault[] = [
   {
     page: '门头图',
     path: '/newshop/image/upload',
-    fault: SERVER_FAULTS.server500,
+    fault: uploadFault(SERVER_FAULTS.server500),
     open: async (page) => {
       await main(page).tool('图片管理').click();
       await new PicMenuPage(page).row('门头图').click();
@@ -589,7 +595,7 @@ const PAGES: PageUnderFault[] = [
   {
     page: '身份证照片',
     path: '/newshop/image/upload',
-    fault: SERVER_FAULTS.notFound,
+    fault: uploadFault(SERVER_FAULTS.notFound),
     mobile: UNSIGNED_MOBILE,
     open: async (page) => {
       await mineRow(page, '开通微信收款');

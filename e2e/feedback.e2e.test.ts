@@ -75,6 +75,8 @@ describe('comments and the message board', () => {
     await page.setViewportSize({ width: 320, height: 568 });
     await settle(page);
     await saveScreenshot(page, 'comments_320');
+    // A first page that fills the screen waits for the merchant to scroll.
+    expect(pagesOf(COMMENTS)).toEqual(['1']);
 
     await comments.scrollToEnd();
     await expect.poll(() => comments.rows.count()).toBe(20);
@@ -85,6 +87,25 @@ describe('comments and the message board', () => {
     await comments.noMore.waitFor();
     await comments.row('苹果很新鲜，送货也快，下次还来。').waitFor();
     expect(pagesOf(COMMENTS)).toEqual(['1', '2', '3']);
+  });
+
+  it('pages through the message board to the last page', async () => {
+    const { page } = phone;
+    await open(page, '留言板');
+    const board = new MessageBoardPageModel(page);
+    await expect.poll(() => board.title.textContent()).toBe('23条留言');
+    await expect.poll(() => board.rows.count()).toBe(10);
+    await progressGone(page);
+    await settle(page);
+    // A first page that fills the screen waits for the merchant to scroll.
+    expect(pagesOf(BOARD)).toEqual(['1']);
+    await board.scrollToEnd();
+    await expect.poll(() => board.rows.count()).toBe(20);
+    await progressGone(page);
+    await board.scrollToEnd();
+    await expect.poll(() => board.rows.count()).toBe(23);
+    await board.noMore.waitFor();
+    expect(pagesOf(BOARD)).toEqual(['1', '2', '3']);
   });
 
   it('answers a message and shows the reply under it', async () => {

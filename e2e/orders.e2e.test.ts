@@ -107,6 +107,33 @@ describe('orders', () => {
     expect(await main.counter('配送中').textContent()).toBe(String(delivering + 1));
   });
 
+  it('pages the waiting orders to the last one, each page once the end is reached', async () => {
+    const { page } = phone;
+    const main = new MainPageModel(page);
+    const orders = new OrdersPageModel(page);
+    await signInThroughLogin(page);
+    const waiting = Number(await main.counter('待配送').textContent());
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const address = new URL(request.url());
+      if (address.pathname === '/newshop/cart/orders')
+        asked.push(address.searchParams.get('page') ?? '');
+    });
+    await main.homeTab.getByRole('button', { name: /待配送$/ }).click();
+    await expect.poll(() => orders.cards('待配送').count()).toBe(10);
+    await progressGone(page);
+    await settle(page);
+    // A first page that fills the screen waits for the merchant to scroll.
+    expect(asked).toEqual(['1']);
+    for (let shown = 10; shown < waiting; shown = Math.min(shown + 10, waiting)) {
+      await orders.scrollToEnd('待配送');
+      await expect.poll(() => orders.cards('待配送').count()).toBe(Math.min(shown + 10, waiting));
+      await progressGone(page);
+    }
+    await orders.noMore('待配送').waitFor();
+    expect(asked).toEqual(Array.from({ length: Math.ceil(waiting / 10) }, (_, n) => String(n + 1)));
+  });
+
   it('a tab whose first load failed offers a retry that brings its orders', async () => {
     const { page } = phone;
     const main = new MainPageModel(page);

@@ -131,6 +131,9 @@ describe('shop pictures', () => {
 
     await carousel.saveButton.click();
     await page.getByText('保存成功', { exact: true }).waitFor();
+    // The back key leaves the alert and the page where they are.
+    await pressBack(page);
+    await expect(page.getByText('保存成功', { exact: true }).isVisible()).resolves.toBe(true);
     await page.getByRole('button', { name: '确定' }).click();
     await carousel.root.waitFor({ state: 'detached' });
 

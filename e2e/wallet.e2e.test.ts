@@ -262,20 +262,28 @@ describe('wallets', () => {
   it('pages through the account details from the home tab', async () => {
     const { page } = phone;
     await signInThroughLogin(page);
+    const pagesAsked: string[] = [];
+    page.on('request', (request) => {
+      const address = new URL(request.url());
+      if (address.pathname === '/newshop/account/getAccounts')
+        pagesAsked.push(address.searchParams.get('page') ?? '');
+    });
     await new MainPageModel(page).tool('查对账务').click();
     const details = new PagedPageModel(page, 'AccountDetailPage');
     await details.rows.first().waitFor();
     await progressGone(page);
-    // The first page, and the next ones as far as the screen reaches.
-    expect(await details.rows.count()).toBeGreaterThanOrEqual(10);
     await settle(page);
     await saveScreenshot(page, 'account_detail');
     await page.setViewportSize({ width: 320, height: 568 });
     await settle(page);
     await saveScreenshot(page, 'account_detail_320');
     await page.setViewportSize({ width: 375, height: 667 });
+    // A first page that fills the screen waits for the merchant to scroll.
+    expect(await details.rows.count()).toBe(10);
+    expect(pagesAsked).toEqual(['1']);
     expect(await details.loadAll()).toBe(34);
     await progressGone(page);
+    expect(pagesAsked).toEqual(['1', '2', '3', '4']);
   });
 
   it('a slow withdrawal: the back key and twenty taps meanwhile send it once', async () => {

@@ -58,6 +58,10 @@ export class MessageBoardPageModel {
     return this.rows.filter({ has: this.page.getByText(content, { exact: true }) });
   }
 
+  get noMore(): Locator {
+    return this.root.getByText('没有更多了');
+  }
+
   /** The shop's reply shown under the message `content`. */
   replyUnder(content: string): Locator {
     return this.message(content).getByTestId('shop-reply');

@@ -62,6 +62,21 @@ export class OrdersPageModel {
     return this.root.getByRole('button', { name: '返回' }).click();
   }
 
+  /** The footer of a tab's list once its last page is shown. */
+  noMore(tab: OrderTab): Locator {
+    return this.pane(tab).getByText('没有更多了');
+  }
+
+  /** Scrolls a tab's list to its end. */
+  scrollToEnd(tab: OrderTab): Promise<void> {
+    return this.pane(tab)
+      .locator(':scope > div')
+      .first()
+      .evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+  }
+
   /** A finger swipe from right to left over the tab body. */
   swipeLeft(): Promise<void> {
     return this.drag({ x: 320, y: 420 }, { x: 40, y: 420 });

@@ -1,6 +1,8 @@
 // The two wallets with their card chooser, the WeChat withdrawal records, the
 // account details and the signing QR page.
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { progressGone } from './login_page';
 
 export class WalletPageModel {
   constructor(
@@ -74,13 +76,21 @@ export class PagedPageModel {
     return this.root.getByText('没有更多了');
   }
 
-  /** Scrolls to the end until the footer says there is nothing more; returns the row count. */
+  /**
+   * Scrolls to the end, page after page, until the footer says there is
+   * nothing more; returns the row count. Reaching the footer is what asks for
+   * the next page: nothing is tapped.
+   */
   async loadAll(): Promise<number> {
-    for (let round = 0; round < 20; round++) {
-      if (await this.noMore.isVisible()) break;
-      await this.rows.last().scrollIntoViewIfNeeded();
-      if (await this.loadMore.isVisible()) await this.loadMore.click();
-      await this.page.waitForTimeout(300);
+    while (!(await this.noMore.isVisible())) {
+      const shown = await this.rows.count();
+      await this.loadMore.scrollIntoViewIfNeeded();
+      await expect
+        .poll(async () => (await this.noMore.isVisible()) || (await this.rows.count()) > shown, {
+          timeout: 10_000,
+        })
+        .toBe(true);
+      await progressGone(this.page);
     }
     return this.rows.count();
   }

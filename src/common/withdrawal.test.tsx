@@ -143,19 +143,36 @@ describe.each(WALLETS)('$name', (wallet) => {
     expect(confirmButton()).toHaveProperty('disabled', true);
   });
 
-  it('books once: "提现成功!", the amount emptied, the new balance once the alert closes', async () => {
+  it('books once: the balance reloaded, then "提现成功!" over the new one, the amount emptied', async () => {
+    let release = () => {};
+    reload = () => envelope(200, '成功', AFTER);
+    const reloaded = new Promise<void>((resolve) => (release = resolve));
+    sent = stubAnswers((request) =>
+      request.url === '/newshop/user/getIndexInfo'
+        ? reloaded.then(() => reload())
+        : answer(request),
+    );
     await openWallet(wallet);
     await withdraw(wallet);
     expect(withdrawals(wallet).map(asked)).toEqual([wallet.query]);
+    expect(sent.at(-1)?.url).toBe('/newshop/user/getIndexInfo');
+    // While the reload is on its way: its progress dialog, no alert yet.
+    expect(routeNames()).toContain(PROGRESS_ROUTE_NAME);
+    expect(shown(WITHDRAWAL_TEXT.done)).toBe(false);
+    release();
+    await settle();
     expect(shown(WITHDRAWAL_TEXT.done)).toBe(true);
+    expect(shown(wallet.shown[1])).toBe(true);
+    expect(shown(wallet.shown[0])).toBe(false);
     expect(amountField().value).toBe('');
     noProgress();
-    // The back key closes the alert only; the page stays and shows the reloaded balance.
+    // The back key closes the alert only; the page stays with the new balance.
     act(() => AppNavigator.handleBack());
     await settle();
     expect(routeNames()).toEqual(['main', wallet.route]);
     expect(shown(wallet.shown[1])).toBe(true);
     expect(withdrawals(wallet)).toHaveLength(1);
+    expect(sent.filter((request) => request.url === '/newshop/user/getIndexInfo')).toHaveLength(1);
   });
 
   it('"确定" on "提现成功!" closes the wallet', async () => {
@@ -167,16 +184,23 @@ describe.each(WALLETS)('$name', (wallet) => {
     expect(sent.at(-1)?.url).toBe('/newshop/user/getIndexInfo');
   });
 
-  it('a booked withdrawal stays a success when the reload fails', async () => {
-    reload = () => ({ status: 500, body: '{"message":"服务器繁忙"}' });
+  it.each<[string, () => StubAnswer]>([
+    ['refused', () => ({ status: 500, body: '{"message":"服务器繁忙"}' })],
+    ['offline', () => new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
+  ])('a booked withdrawal stays a success when the reload is %s', async (_case, failure) => {
+    reload = failure;
     await openWallet(wallet);
     await withdraw(wallet);
     expect(shown(WITHDRAWAL_TEXT.done)).toBe(true);
+    // The reload's own failure message gives way to the alert.
+    expect(shown('服务器繁忙')).toBe(false);
+    expect(shown('网络异常，请检查你的网络！')).toBe(false);
+    expect(shown(wallet.shown[0])).toBe(true);
+    noProgress();
     act(() => AppNavigator.handleBack());
     await settle();
-    expect(shown(wallet.shown[0])).toBe(true);
-    expect(shown('服务器繁忙')).toBe(true);
-    noProgress();
+    expect(routeNames()).toEqual(['main', wallet.route]);
+    expect(withdrawals(wallet)).toHaveLength(1);
   });
 
   it.each<[string, () => Withdrawal]>([

@@ -75,14 +75,14 @@ function send(request: WithdrawalRequest, handlers: WithdrawalHandlers): void {
       sending = false;
       // The balance withdrawal names its card in the address.
       clearAddressTrail();
-      if (outcome === 'done' || outcome === 'unknown') settle(outcome, handlers);
+      if (outcome === 'done' || outcome === 'unknown') void settle(outcome, handlers);
     });
 }
 
-function settle(outcome: 'done' | 'unknown', handlers: WithdrawalHandlers): void {
+async function settle(outcome: 'done' | 'unknown', handlers: WithdrawalHandlers): Promise<void> {
   const { owner } = handlers;
-  // In the background and after the notice, so a failed reload neither makes a
-  // booked withdrawal look failed nor covers the notice with its toast.
+  // Without a progress dialog and after the notice, so that a failed reload's
+  // toast neither covers the notice nor reads as the withdrawal's own failure.
   const reload = () => void Common.refreshShopInfo(undefined, { isShowProgress: false });
   if (!owner.isOpen()) {
     // The transport's toast ("连接超时！") would read as a plain failure wherever
@@ -97,11 +97,17 @@ function settle(outcome: 'done' | 'unknown', handlers: WithdrawalHandlers): void
   }
   handlers.clearAmount();
   if (outcome === 'done') {
+    // The new balance first, so "提现成功!" never stands over the old one. The
+    // money has moved whatever the reload brings: its failure toast would read
+    // as the withdrawal's, so it gives way to the alert.
+    const reloaded = await Common.refreshShopInfo(owner.route);
+    if (!owner.isOpen()) return;
+    if (!reloaded) dismissAllToasts();
     void Common.showAleartDialog(owner.route, WITHDRAWAL_TEXT.done, {
       onTap: () => {
         if (owner.isOpen()) AppNavigator.removeRoute(owner.route);
       },
-    }).then(reload);
+    });
   } else {
     // The notice says more than the transport's toast, which would cover it.
     dismissAllToasts();

@@ -21,7 +21,7 @@ import {
 } from './base_entity';
 import type { EntityTypes } from './entity_factory';
 import { ExceptionHandle, ShopIdUnavailable } from './error_handle';
-import { AdapterInterceptor, AuthInterceptor, encodeQuery } from './intercept';
+import { AdapterInterceptor, AuthInterceptor, encodeQuery, statusAsAnswered } from './intercept';
 import { LOGIN_ID_PATHS } from './sign';
 import { provideRequestRoad } from './request_road';
 
@@ -200,7 +200,8 @@ export class DioUtils {
   /**
    * Uploads the picture behind the picker handle `path`. onSuccess gets the
    * picture's address only when the server answers 200 with a non-empty text
-   * "data"; anything else toasts the server's message or "上传失败，请重试".
+   * "data". An HTTP status other than 200 toasts "上传失败，请重试"; a 200
+   * envelope with another code toasts the server's message.
    */
   async upLoad(path: string, options: UploadOptions = {}): Promise<void> {
     const { onSuccess, type, owner } = options;
@@ -228,9 +229,14 @@ export class DioUtils {
     }
     Common.dismissProgress();
     const body = String(response.data);
-    if (response.status !== 200) {
-      LogUtil.v(String(response.status));
+    // Judged by the server's own status: the normaliser turns an error body
+    // into an envelope whose message is no upload's.
+    const status = statusAsAnswered(response);
+    if (status !== 200) {
+      LogUtil.v(String(status));
       LogUtil.v(body);
+      Common.toast(UPLOAD_FAILED);
+      return;
     }
     const answer = await parseData(body).catch(() => null);
     const data = answer?.data;

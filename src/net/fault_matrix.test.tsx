@@ -53,9 +53,10 @@ function wrongTyped(row: FaultRow): StubAnswer {
   return envelope(200, '成功', road(row) === 'list' ? `[${field}]` : field);
 }
 
-// What an answer the server refused ends in, by road.
+// What an error status of the server ends in, by road: an upload names no
+// server message, whatever the normaliser made of the body.
 function refused(row: FaultRow, code: number, message: string): Outcome {
-  if (road(row) === 'upload') return { toast: message, code };
+  if (road(row) === 'upload') return { toast: UPLOAD_FAILED, code };
   if (row.path === VERSION_CHECK) return { silent: true };
   return { toast: message, code };
 }

@@ -102,6 +102,14 @@ function answerForLog(url: string | undefined, text: string): string {
   return SECRET_DATA_PATHS.has(path) ? text.replace(DATA_VALUE, '$1"***"') : text;
 }
 
+// The status each answer came with, before adapterData normalised it.
+const answeredStatus = new WeakMap<AxiosResponse, number>();
+
+/** The HTTP status the server answered with, whatever adapterData made of it. */
+export function statusAsAnswered(response: AxiosResponse): number {
+  return answeredStatus.get(response) ?? response.status;
+}
+
 export const AdapterInterceptor = {
   onResponse(response: AxiosResponse): AxiosResponse {
     return AdapterInterceptor.adapterData(response);
@@ -117,6 +125,7 @@ export const AdapterInterceptor = {
   adapterData(response: AxiosResponse): AxiosResponse {
     let text = bodyText(response.data);
     const status = response.status;
+    if (!answeredStatus.has(response)) answeredStatus.set(response, status);
     if (status === 200 || status === 204) {
       if (text === '') text = '"无返回信息"';
       LogUtil.d(`result${answerForLog(response.config?.url, text)}`);

@@ -43,7 +43,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openManager(loaded: StubAnswer | Error = pics('http://x/a.png', 'http://x/b.png')) {
+async function openManager(
+  loaded: StubAnswer | Promise<StubAnswer> = pics('http://x/a.png', 'http://x/b.png'),
+  { waitForAnswer = true } = {},
+) {
   answer = (request) => {
     if (request.url === GET_PICS_PATH) return loaded;
     if (request.url === '/newshop/image/upload') return uploadAnswer();
@@ -52,7 +55,7 @@ async function openManager(loaded: StubAnswer | Error = pics('http://x/a.png', '
   sent = stubAnswers((request) => answer(request));
   act(() => void AppNavigator.push(doorChartManagerRoute()));
   await waitFor(() => expect(sent.some((request) => request.url === GET_PICS_PATH)).toBe(true));
-  await waitFor(() => expect(screen.queryByText('请稍后...')).toBeNull());
+  if (waitForAnswer) await waitFor(() => expect(screen.queryByText('请稍后...')).toBeNull());
 }
 
 const tiles = () =>
@@ -92,6 +95,27 @@ describe('loading', () => {
       ]);
     },
   );
+
+  it('before the answer: the add tile is there, and no save can replace the stored pictures', async () => {
+    let release: (value: StubAnswer) => void = () => {};
+    await openManager(new Promise<StubAnswer>((resolve) => (release = resolve)), {
+      waitForAnswer: false,
+    });
+    expect(addTile()).not.toBeNull();
+    // The back key takes the progress dialog away, not the page.
+    act(() => AppNavigator.handleBack());
+    expect(names()).toEqual(['main', 'DoorChartManagerPage']);
+    picked = ['picked-one'];
+    fireEvent.click(addTile()!);
+    await waitFor(() => expect(tiles()).toEqual(['http://x/files/new.png']));
+    expect(saveButton().disabled).toBe(true);
+    fireEvent.click(saveButton());
+    await act(async () => release(pics('http://x/a.png', 'http://x/b.png')));
+    await waitFor(() => expect(saveButton().disabled).toBe(false));
+    expect(saved()).toEqual([]);
+    await save();
+    expect(saved()).toEqual(['http://x/files/new.png|http://x/a.png|http://x/b.png']);
+  });
 
   it('a failed load offers a retry and no save, which would empty the stored list', async () => {
     await openManager(envelope(500, '服务繁忙'));
@@ -190,14 +214,13 @@ describe('leaving', () => {
     expect(saved()).toEqual([]);
   });
 
-  it.each([
-    ['its "确定"', () => fireEvent.click(screen.getByRole('button', { name: '确定' }))],
-    ['the back key', () => act(() => AppNavigator.handleBack())],
-  ])('"保存成功" closed by %s closes the page without asking', async (_label, close) => {
+  it('the back key leaves "保存成功" open; its "确定" closes the page without asking', async () => {
     await openManager();
     fireEvent.click(screen.getByRole('button', { name: '删除轮播图1' }));
     await save();
-    close();
+    act(() => AppNavigator.handleBack());
+    expect(names()).toEqual(['main', 'DoorChartManagerPage', 'AleartDialog']);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(names()).toEqual(['main']));
     expect(screen.queryByText('确定放弃轮播图上传吗?')).toBeNull();
   });

@@ -150,10 +150,13 @@ function DoorChartManagerPage({ guard }: { guard: Guard }) {
       await DioUtils.instance().request(Method.get, UPDATE_PIC_PATH, {
         queryParameters: { url: joinCarousel(latest.current), type: CAROUSEL_TYPE },
         owner: route,
-        // However the alert closes ("确定" or the back key), the saved page closes after it.
+        // Only its "确定" closes the alert, and the saved page with it, past the back guard.
         onSuccess: () =>
-          void Common.showAleartDialog(route, '保存成功').then(() => {
-            if (route.isOpen()) AppNavigator.removeRoute(route);
+          void Common.showAleartDialog(route, '保存成功', {
+            isCancel: false,
+            onTap: () => {
+              if (route.isOpen()) AppNavigator.removeRoute(route);
+            },
           }),
       });
     } finally {
@@ -202,7 +205,7 @@ function DoorChartManagerPage({ guard }: { guard: Guard }) {
                 上传中…
               </div>
             ))}
-            {load === 'loaded' && urls.length + adding < MAX_CAROUSEL && (
+            {urls.length + adding < MAX_CAROUSEL && (
               <button
                 type="button"
                 className={`${styles.tile} ${styles.add}`}
@@ -220,6 +223,7 @@ function DoorChartManagerPage({ guard }: { guard: Guard }) {
         <Button
           block
           className={styles.save}
+          // Saved before the load's answer, the list would replace the stored pictures.
           disabled={load !== 'loaded' || uploading}
           onClick={() => void _save()}
         >

@@ -1,7 +1,10 @@
 // Money amounts as integer fen, read from the decimal text, so that no
 // binary float ever decides a comparison.
 
-const AMOUNT = /^(\d{1,12})(?:\.(\d{0,2}))?$/;
+/** Yuan digits an amount may have: any such amount in fen is exact in a JS number. */
+export const MAX_YUAN_DIGITS = 12;
+
+const AMOUNT = new RegExp(`^(\\d{1,${MAX_YUAN_DIGITS}})(?:\\.(\\d{0,2}))?$`);
 
 /** The amount of a decimal text with at most two decimals ("12", "12.", "0.5", "12.30"); else null. */
 export function parseFen(text: string | null | undefined): number | null {

@@ -1,11 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
-import {
-  businessTimePickerRoute,
-  parseBusinessTime,
-  type BusinessTimeParts,
-} from './business_time_picker';
+import { businessTimePickerRoute } from './business_time_picker';
 
 const WHEELS = ['开始小时', '开始分钟', '结束小时', '结束分钟'];
 
@@ -29,9 +25,9 @@ const selectedIndex = (wheel: string) =>
     ...screen.getByRole('group', { name: wheel }).querySelectorAll('.adm-picker-view-column-item'),
   ].findIndex((item) => item.getAttribute('data-selected') === 'true');
 
-function open(initial: BusinessTimeParts) {
+function open() {
   const onTimeSelected = vi.fn();
-  act(() => void AppNavigator.push(businessTimePickerRoute(initial, onTimeSelected)));
+  act(() => void AppNavigator.push(businessTimePickerRoute(onTimeSelected)));
   return onTimeSelected;
 }
 
@@ -55,60 +51,9 @@ function turn(wheel: string, steps: number) {
 
 const names = () => AppNavigator.routes().map((route) => route.name);
 
-describe('parseBusinessTime', () => {
-  it.each([
-    ['09:30 - 21:00', ['09', '30', '21', '00']],
-    ['08:05-22:45', ['08', '05', '22', '45']],
-    [null, ['00', '00', '00', '00']],
-    ['', ['00', '00', '00', '00']],
-    ['24:00 - 21:00', ['00', '00', '00', '00']],
-    ['9:30 - 21:00', ['00', '00', '00', '00']],
-  ])('%j gives %j', (text, parts) => {
-    expect(parseBusinessTime(text)).toEqual(parts);
-  });
-});
-
 describe('BusinessTimePicker', () => {
-  it('opens at the hours it is given', () => {
-    open(['09', '30', '21', '00']);
-    expect(shown()).toEqual(['09', '30', '21', '00']);
-  });
-
-  it('"取消" after turning wheels reports nothing and closes', async () => {
-    const onTimeSelected = open(['09', '30', '21', '00']);
-    turn('开始小时', 2);
-    turn('结束分钟', 15);
-    await waitFor(() => expect(shown()).toEqual(['11', '30', '21', '15']));
-    fireEvent.click(screen.getByText('取消'));
-    expect(names()).toEqual(['home']);
-    expect(onTimeSelected).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a tap outside', () => fireEvent.click(document.querySelector('.adm-mask')!)],
-    ['the back key', () => AppNavigator.handleBack()],
-  ])('closing by %s reports nothing', async (_road, closeIt) => {
-    const onTimeSelected = open(['00', '00', '00', '00']);
-    turn('开始小时', 9);
-    act(closeIt);
-    await waitFor(() => expect(names()).toEqual(['home']));
-    expect(onTimeSelected).not.toHaveBeenCalled();
-  });
-
-  it('"确定" reports the four wheels once, as they stand', async () => {
-    const onTimeSelected = open(['00', '00', '00', '00']);
-    turn('开始小时', 9);
-    turn('开始分钟', 30);
-    turn('结束小时', 21);
-    await waitFor(() => expect(shown()).toEqual(['09', '30', '21', '00']));
-    fireEvent.click(screen.getByText('确定'));
-    expect(onTimeSelected.mock.calls).toEqual([['09', '30', '21', '00']]);
-    expect(names()).toEqual(['home']);
-  });
-
-  it('opened without hours, "确定" without a turned wheel reports nothing and closes', async () => {
-    const onTimeSelected = vi.fn();
-    act(() => void AppNavigator.push(businessTimePickerRoute(undefined, onTimeSelected)));
+  it('"确定" at once reports nothing and closes', async () => {
+    const onTimeSelected = open();
     expect(shown()).toEqual(['00', '00', '00', '00']);
     // The wheels settle after they are built; that is no turn.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -117,38 +62,69 @@ describe('BusinessTimePicker', () => {
     expect(names()).toEqual(['home']);
   });
 
-  it('opened without hours, one turned wheel reports all four', async () => {
-    const onTimeSelected = vi.fn();
-    act(() => void AppNavigator.push(businessTimePickerRoute(undefined, onTimeSelected)));
-    turn('结束小时', 22);
-    await waitFor(() => expect(shown()[2]).toBe('22'));
-    fireEvent.click(screen.getByText('确定'));
-    expect(onTimeSelected.mock.calls).toEqual([['00', '00', '22', '00']]);
+  it('turning the first wheel slowly from "00" to "08" reports each hour on the way', async () => {
+    const onTimeSelected = open();
+    for (let hour = 1; hour <= 8; hour++) {
+      turn('开始小时', 1);
+      await waitFor(() => expect(onTimeSelected).toHaveBeenCalledTimes(hour));
+    }
+    expect(onTimeSelected.mock.calls).toEqual(
+      ['01', '02', '03', '04', '05', '06', '07', '08'].map((h) => [h, '00', '00', '00']),
+    );
   });
 
-  it('"确定" without turning keeps the hours it opened with', () => {
-    const onTimeSelected = open(['08', '15', '20', '45']);
+  it.each([
+    ['"取消"', () => fireEvent.click(screen.getByText('取消'))],
+    ['"确定"', () => fireEvent.click(screen.getByText('确定'))],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.adm-mask')!)],
+    ['the back key', () => AppNavigator.handleBack()],
+  ])('closed by %s, the last report stands and nothing follows', async (_road, closeIt) => {
+    const onTimeSelected = open();
+    turn('开始小时', 9);
+    await waitFor(() => expect(shown()[0]).toBe('09'));
+    turn('开始分钟', 30);
+    await waitFor(() => expect(shown()[1]).toBe('30'));
+    turn('结束小时', 21);
+    await waitFor(() => expect(onTimeSelected).toHaveBeenCalledTimes(3));
+    act(closeIt);
+    await waitFor(() => expect(names()).toEqual(['home']));
+    expect(onTimeSelected.mock.calls).toEqual([
+      ['09', '00', '00', '00'],
+      ['09', '30', '00', '00'],
+      ['09', '30', '21', '00'],
+    ]);
+  });
+
+  it('each showing starts again at "00" on every wheel', async () => {
+    open();
+    turn('开始小时', 9);
+    turn('结束分钟', 15);
+    await waitFor(() => expect(shown()).toEqual(['09', '00', '00', '15']));
     fireEvent.click(screen.getByText('确定'));
-    expect(onTimeSelected.mock.calls).toEqual([['08', '15', '20', '45']]);
+    await waitFor(() => expect(names()).toEqual(['home']));
+    open();
+    expect(shown()).toEqual(['00', '00', '00', '00']);
   });
 
   it('loops: one step back from "00" shows "59"', async () => {
-    const onTimeSelected = open(['00', '00', '00', '00']);
+    const onTimeSelected = open();
     turn('开始分钟', -1);
-    await waitFor(() => expect(shown()[1]).toBe('59'));
-    fireEvent.click(screen.getByText('确定'));
-    expect(onTimeSelected).toHaveBeenCalledWith('00', '59', '00', '00');
+    await waitFor(() => expect(onTimeSelected).toHaveBeenCalledWith('00', '59', '00', '00'));
+    expect(shown()[1]).toBe('59');
   });
 
   it('a long turn is rebuilt around the middle copy, showing the same hour', async () => {
-    const onTimeSelected = open(['00', '00', '00', '00']);
+    const onTimeSelected = open();
     const middle = selectedIndex('开始小时');
     turn('开始小时', 24 * 2 + 7);
     await waitFor(() => expect(selectedIndex('开始小时')).toBe(middle + 7), { timeout: 2000 });
     expect(shown()[0]).toBe('07');
     turn('开始小时', -8);
     await waitFor(() => expect(shown()[0]).toBe('23'));
-    fireEvent.click(screen.getByText('确定'));
-    expect(onTimeSelected).toHaveBeenCalledWith('23', '00', '00', '00');
+    // The rebuild shows the same hour again: no report of its own.
+    expect(onTimeSelected.mock.calls).toEqual([
+      ['07', '00', '00', '00'],
+      ['23', '00', '00', '00'],
+    ]);
   });
 });

@@ -3,25 +3,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppNavigator, useRoute, type RouteSpec } from '../platform/navigator';
 import styles from './business_time_picker.module.css';
 
-/** Start hour, start minute, end hour, end minute, each two digits. */
-export type BusinessTimeParts = readonly [string, string, string, string];
-
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 const HOURS = Array.from({ length: 24 }, (_, n) => twoDigits(n));
 const MINUTES = Array.from({ length: 60 }, (_, n) => twoDigits(n));
-const ALL_ZERO: BusinessTimeParts = ['00', '00', '00', '00'];
-
-/**
- * The four parts of a business-hours text such as "09:30 - 21:00" (spaces
- * optional); all "00" for a missing or unreadable text or an out-of-range part.
- */
-export function parseBusinessTime(time: string | null | undefined): BusinessTimeParts {
-  const match = /^\s*(\d{2}):(\d{2})\s*-+\s*(\d{2}):(\d{2})\s*$/.exec(time ?? '');
-  if (match === null) return ALL_ZERO;
-  const parts = [match[1], match[2], match[3], match[4]] as const;
-  const lists = [HOURS, MINUTES, HOURS, MINUTES];
-  return parts.every((part, index) => lists[index].includes(part)) ? parts : ALL_ZERO;
-}
 
 // A wheel loops by repeating its items; once it stops away from the middle
 // copy it is quietly rebuilt there, showing the same item.
@@ -34,14 +18,16 @@ type PickerColumnItem = { label: string; value: string };
 
 const keyOf = (copy: number, item: string) => `${copy}:${item}`;
 
-function LoopWheel(props: {
+function LoopWheel({
+  items,
+  label,
+  onPick,
+}: {
   items: string[];
-  start: string;
   label: string;
   onPick(item: string): void;
 }) {
-  const { items, label, onPick } = props;
-  const [mount, setMount] = useState({ generation: 0, start: props.start });
+  const [mount, setMount] = useState({ generation: 0, start: items[0] });
   const recentre = useRef<ReturnType<typeof setTimeout>>();
   useEffect(() => () => clearTimeout(recentre.current), []);
   const columns = useMemo(() => {
@@ -77,11 +63,9 @@ function LoopWheel(props: {
 }
 
 export interface BusinessTimePickerProps {
-  /** The hours the wheels start at; all "00" when absent. */
-  initial?: BusinessTimeParts;
   /**
-   * Called once, on "确定", with the four texts shown; not at all when no
-   * hours were given and no wheel has turned, so nothing is chosen for the merchant.
+   * Called with the four texts shown each time a wheel comes to a new item;
+   * not at all while no wheel has turned, so nothing is chosen for the merchant.
    */
   onTimeSelected: (
     startHour: string,
@@ -92,30 +76,22 @@ export interface BusinessTimePickerProps {
 }
 
 /**
- * The business-hours panel: four looping wheels that start at the current
- * hours. Only "确定" reports the wheels; "取消" or closing it otherwise
- * leaves the caller's hours as they were.
+ * The business-hours panel: four looping wheels that start at "00" each time
+ * it opens and report as they turn. "取消" and "确定" only close it, so what
+ * was reported stays with the caller however the panel closes.
  */
-export function BusinessTimePicker({ initial, onTimeSelected }: BusinessTimePickerProps) {
+export function BusinessTimePicker({ onTimeSelected }: BusinessTimePickerProps) {
   const route = useRoute();
-  const [start] = useState(initial ?? ALL_ZERO);
-  const shown = useRef<string[]>([...start]);
-  const turned = useRef(initial !== undefined);
+  const shown = useRef(['00', '00', '00', '00']);
   // The wheels also report their item when they are built; only a new item is a turn.
   const pick = (index: number) => (item: string) => {
-    if (shown.current[index] === item) return;
+    if (shown.current[index] === item || !route.isOpen()) return;
     shown.current[index] = item;
-    turned.current = true;
+    const [h1, m1, h2, m2] = shown.current;
+    onTimeSelected(h1, m1, h2, m2);
   };
   const close = () => {
     if (route.isOpen()) AppNavigator.removeRoute(route);
-  };
-  const confirm = () => {
-    if (!route.isOpen()) return;
-    close();
-    if (!turned.current) return;
-    const [h1, m1, h2, m2] = shown.current;
-    onTimeSelected(h1, m1, h2, m2);
   };
   return (
     <div className={styles.panel}>
@@ -123,31 +99,30 @@ export function BusinessTimePicker({ initial, onTimeSelected }: BusinessTimePick
         <button type="button" className={styles.cancel} onClick={close}>
           取消
         </button>
-        <button type="button" className={styles.confirm} onClick={confirm}>
+        <button type="button" className={styles.confirm} onClick={close}>
           确定
         </button>
       </div>
       <div className={styles.wheels}>
-        <LoopWheel items={HOURS} start={start[0]} label="开始小时" onPick={pick(0)} />
+        <LoopWheel items={HOURS} label="开始小时" onPick={pick(0)} />
         <span className={styles.separator}>:</span>
-        <LoopWheel items={MINUTES} start={start[1]} label="开始分钟" onPick={pick(1)} />
+        <LoopWheel items={MINUTES} label="开始分钟" onPick={pick(1)} />
         <span className={styles.separator}>--</span>
-        <LoopWheel items={HOURS} start={start[2]} label="结束小时" onPick={pick(2)} />
+        <LoopWheel items={HOURS} label="结束小时" onPick={pick(2)} />
         <span className={styles.separator}>:</span>
-        <LoopWheel items={MINUTES} start={start[3]} label="结束分钟" onPick={pick(3)} />
+        <LoopWheel items={MINUTES} label="结束分钟" onPick={pick(3)} />
       </div>
     </div>
   );
 }
 
-/** The panel as a sheet rising from the bottom; a tap outside closes it without a report. */
+/** The panel as a sheet rising from the bottom; a tap outside closes it too. */
 export function businessTimePickerRoute(
-  initial: BusinessTimeParts | undefined,
   onTimeSelected: BusinessTimePickerProps['onTimeSelected'],
 ): RouteSpec {
   return {
     kind: 'sheet',
     name: 'BusinessTimePicker',
-    build: () => <BusinessTimePicker initial={initial} onTimeSelected={onTimeSelected} />,
+    build: () => <BusinessTimePicker onTimeSelected={onTimeSelected} />,
   };
 }

@@ -2,6 +2,7 @@
 // the amount itself and reports it after every key; the caller only listens.
 import { useRef } from 'react';
 import { AppNavigator, useOptionalRoute } from '../platform/navigator';
+import { MAX_YUAN_DIGITS } from '../util/fen';
 import styles from './custom_numberkeyboard.module.css';
 
 export const DELETE_AMOUNT_KEY = 'del';
@@ -11,8 +12,9 @@ const MAX_DECIMALS = 2;
 
 /**
  * The amount after one key. A point is added once (a leading one becomes
- * "0."), the first key 0 gives "0.", and a digit past the second decimal is
- * ignored; delete drops the last character. "commit" leaves the text alone.
+ * "0."), the first key 0 gives "0.", and a digit past the second decimal or
+ * past the yuan digits an amount may have is ignored; delete drops the last
+ * character. "commit" leaves the text alone.
  */
 export function eventTap(text: string, key: string): string {
   if (key === '.') {
@@ -24,8 +26,8 @@ export function eventTap(text: string, key: string): string {
   if (!/^[0-9]$/.test(key)) return text;
   if (key === '0' && text === '') return '0.';
   const point = text.indexOf('.');
-  if (point < 0 || text.length - point - 1 < MAX_DECIMALS) return text + key;
-  return text;
+  const room = point < 0 ? text.length < MAX_YUAN_DIGITS : text.length - point - 1 < MAX_DECIMALS;
+  return room ? text + key : text;
 }
 
 export interface CustomerNumberKeyBoardProps {

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   applyAnswer,
   applyFailure,
@@ -167,33 +167,59 @@ describe('the paged list view', () => {
   });
 });
 
-describe('loading the next page as the footer nears the screen', () => {
+describe('loading the next page at the end of the list', () => {
   // A stand-in for the browser's observer: every observer made is told at
-  // once whether the footer is near, as a real one reports its first state.
-  class NearObserver {
-    static near = false;
-    static made = 0;
-    constructor(private readonly callback: IntersectionObserverCallback) {
-      NearObserver.made += 1;
-    }
+  // once whether the footer is in sight, as a real one reports its first state,
+  // and again whenever a test moves the footer.
+  class FooterObserver {
+    static inSight = false;
+    static live = new Set<FooterObserver>();
+    private target: Element | null = null;
+    constructor(private readonly callback: IntersectionObserverCallback) {}
     observe(target: Element) {
+      this.target = target;
+      FooterObserver.live.add(this);
+      this.report();
+    }
+    disconnect() {
+      FooterObserver.live.delete(this);
+    }
+    report() {
+      const ratio = FooterObserver.inSight ? 1 : 0;
       this.callback(
-        [{ isIntersecting: NearObserver.near, target } as IntersectionObserverEntry],
+        [
+          {
+            isIntersecting: FooterObserver.inSight,
+            intersectionRatio: ratio,
+            target: this.target!,
+          } as IntersectionObserverEntry,
+        ],
         this as unknown as IntersectionObserver,
       );
     }
-    disconnect() {}
+    static move(inSight: boolean) {
+      FooterObserver.inSight = inSight;
+      for (const observer of [...FooterObserver.live]) observer.report();
+    }
   }
 
+  const scroller = () => screen.getByRole('list').closest('[class*="scroller"]') as HTMLElement;
+  /** jsdom lays nothing out: the rows are made taller than the scroller by hand. */
+  function fillTheScreen() {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1300);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  }
+
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FooterObserver));
   afterEach(() => {
     vi.unstubAllGlobals();
-    NearObserver.near = false;
-    NearObserver.made = 0;
+    vi.restoreAllMocks();
+    FooterObserver.inSight = false;
+    FooterObserver.live.clear();
   });
 
-  it('asks once while the footer is near, not while a page loads, and again after it came', () => {
-    vi.stubGlobal('IntersectionObserver', NearObserver);
-    NearObserver.near = true;
+  it('a list too short to scroll asks at once, not while a page loads, and again after it came', () => {
+    FooterObserver.inSight = true;
     const first = loaded(1, 3);
     const { onLoadMore, rerender } = setup(first);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
@@ -204,15 +230,40 @@ describe('loading the next page as the footer nears the screen', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('a first page that fills the screen asks only once scrolled to its end', () => {
+    fillTheScreen();
+    const { onLoadMore } = setup(loaded(1, 10));
+    // The footer peeks in as the page is drawn: no scrolling yet, so no asking.
+    act(() => FooterObserver.move(true));
+    act(() => FooterObserver.move(false));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    // Scrolled, but the footer still out of sight.
+    fireEvent.scroll(scroller());
+    expect(onLoadMore).not.toHaveBeenCalled();
+    act(() => FooterObserver.move(true));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(scroller());
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('a footer already in sight asks at the first scroll', () => {
+    FooterObserver.inSight = true;
+    fillTheScreen();
+    const { onLoadMore } = setup(loaded(1, 10));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    fireEvent.scroll(scroller());
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, List, boolean]>([
-    ['the footer far from the screen', loaded(1, 3), false],
+    ['the footer out of sight', loaded(1, 3), false],
     ['the last page shown', loaded(2, 3, false), true],
     ['a failed further page', failedMore(loaded(1, 3)), true],
     ['an empty list', loaded(1, 0), true],
-  ])('asks nothing with %s', (_name, list, near) => {
-    vi.stubGlobal('IntersectionObserver', NearObserver);
-    NearObserver.near = near;
+  ])('asks nothing with %s', (_name, list, inSight) => {
+    FooterObserver.inSight = inSight;
     const { onLoadMore } = setup(list);
+    if (list.rows.length > 0) fireEvent.scroll(scroller());
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 });

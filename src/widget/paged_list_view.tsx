@@ -1,6 +1,6 @@
-// The view of every paged list: pull to refresh, load more while more pages
-// exist, rows keyed by their ids and drawn again only when their own object
-// changes, and past `windowFrom` rows only the rows near the screen.
+// The view of every paged list: pull to refresh, load more at the end while
+// more pages exist, rows keyed by their ids and drawn again only when their
+// own object changes, and past `windowFrom` rows only the rows near the screen.
 import { PullToRefresh } from 'antd-mobile';
 import {
   memo,
@@ -101,38 +101,58 @@ function Footer({ list, onLoadMore }: { list: PagedListState<unknown>; onLoadMor
   );
 }
 
-// How near the end of the list (px) the footer must come for the next page.
-const LOAD_AHEAD = 250;
+// The part of the footer that must be in sight for the end to count as reached.
+const FOOTER_IN_SIGHT = 0.1;
 
 /**
- * Calls `onNear` when the footer comes within LOAD_AHEAD of the scroller's
- * bottom while `enabled`, and at once when it is already there as `enabled`
- * turns on. An intersection observer does it off the layout path: reading the
- * footer's place on every scroll and render would force a layout each time.
+ * Calls `onEnd` once the end of the list is reached while `enabled`: the
+ * footer in sight after the merchant has scrolled, or, in a list too short to
+ * scroll, at once. An intersection observer watches the footer off the layout
+ * path: reading its place on every scroll and render would force a layout each
+ * time. Returns the scroller's scroll handler.
  */
-function useNearEnd(
+function useEndReached(
   scroller: RefObject<HTMLElement | null>,
   footer: RefObject<HTMLElement | null>,
   enabled: boolean,
-  onNear: () => void,
-): void {
-  const latest = useRef(onNear);
-  latest.current = onNear;
+  onEnd: () => void,
+): () => void {
+  const latest = useRef(onEnd);
+  latest.current = onEnd;
+  const scrolled = useRef(false);
+  const check = useRef<(() => void) | null>(null);
   useEffect(() => {
     const target = footer.current;
     if (!enabled || target === null || typeof IntersectionObserver === 'undefined') return;
+    const root = scroller.current;
+    let inSight = false;
     let asked = false;
+    const reached = () => {
+      if (asked || !inSight) return;
+      // A first page that fills the screen waits for the merchant to scroll to its end.
+      if (!scrolled.current && root !== null && root.scrollHeight > root.clientHeight) return;
+      asked = true;
+      latest.current();
+    };
     const observer = new IntersectionObserver(
       (entries) => {
-        if (asked || !entries.some((entry) => entry.isIntersecting)) return;
-        asked = true;
-        latest.current();
+        const entry = entries[entries.length - 1];
+        inSight = entry.isIntersecting && entry.intersectionRatio >= FOOTER_IN_SIGHT;
+        reached();
       },
-      { root: scroller.current, rootMargin: `0px 0px ${LOAD_AHEAD}px 0px` },
+      { root, threshold: [0, FOOTER_IN_SIGHT] },
     );
     observer.observe(target);
-    return () => observer.disconnect();
+    check.current = reached;
+    return () => {
+      observer.disconnect();
+      check.current = null;
+    };
   }, [scroller, footer, enabled]);
+  return () => {
+    scrolled.current = true;
+    check.current?.();
+  };
 }
 
 export function PagedListView<T>(props: PagedListViewProps<T>) {
@@ -157,7 +177,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   // Not while a load is in flight, so it does not ask on every frame, nor after a
   // failure, so a server that keeps failing is not asked again and again.
   const mayLoadMore = loaded && hasMorePages(list) && list.inFlight === null && !list.failed;
-  useNearEnd(scroller, footer, mayLoadMore && list.rows.length > 0, onLoadMore);
+  const onScroll = useEndReached(scroller, footer, mayLoadMore && list.rows.length > 0, onLoadMore);
   if (loaded && list.rows.length === 0)
     return <div className={`${styles.fill} ${props.className ?? ''}`}>{props.empty}</div>;
   // A first page that failed leaves nothing to pull on screen: offer to ask again.
@@ -183,7 +203,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     );
   }
   return (
-    <div ref={scroller} className={`${styles.scroller} ${props.className ?? ''}`}>
+    <div
+      ref={scroller}
+      className={`${styles.scroller} ${props.className ?? ''}`}
+      onScroll={onScroll}
+    >
       <PullToRefresh {...HEADER_TEXTS} onRefresh={async () => onRefresh()}>
         <div ref={body} className={loaded ? undefined : styles.filler} role="list">
           {visible.before > 0 && <div aria-hidden="true" style={{ height: visible.before }} />}

@@ -7,7 +7,7 @@ import { locationPlatform, LOCATION_SUCCESS } from '../../platform/location';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import type { Context, Effect } from '../../platform/page_framework';
 import { SpUtil } from '../../platform/preferences';
-import { businessTimePickerRoute, parseBusinessTime } from '../../widget/business_time_picker';
+import { businessTimePickerRoute } from '../../widget/business_time_picker';
 import { showRegionPicker } from '../../widget/region_picker';
 import { shopTypeSheetRoute } from '../../widget/shop_type_widget';
 import { Creatshop1Action, Creatshop1ActionCreator } from './action';
@@ -81,11 +81,10 @@ export async function _location(ctx: Context<unknown>): Promise<void> {
   }
 }
 
-/** The picker opens at the current hours, if any; only its "确定" changes them. */
+/** Every turn of the picker's wheels sets the hours; its buttons only close it. */
 function showTimePicker(ctx: Ctx): void {
-  const time = ctx.state.time;
   void AppNavigator.push(
-    businessTimePickerRoute(time ? parseBusinessTime(time) : undefined, (h1, m1, h2, m2) => {
+    businessTimePickerRoute((h1, m1, h2, m2) => {
       if (ctx.isOpen()) ctx.dispatch(Creatshop1ActionCreator.onTimeChanged(h1, m1, h2, m2));
     }),
   );

@@ -79,22 +79,27 @@ describe('the entries', () => {
 });
 
 describe('the hours', () => {
-  it('the picker opens at the current hours and "取消" keeps them', async () => {
+  it('every turn sets the hours, which stay whichever button closes the picker', async () => {
     await pickHours([
       ['开始小时', 9],
       ['开始分钟', 30],
       ['结束小时', 21],
     ]);
-    fireEvent.click(screen.getByText('确定'));
     expect(await screen.findByText('09:30 - 21:00')).toBeTruthy();
-    await pickHours([['结束小时', 1]]);
     fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(names()).toEqual(['main', 'Creatshop1Page']));
     expect(screen.getByText('09:30 - 21:00')).toBeTruthy();
+    // Reopened, the wheels start at "00" again, and the next turn counts from there.
     fireEvent.click(row('营业时间'));
     const selected = [...document.querySelectorAll('[data-selected="true"]')].map(
       (item) => item.textContent,
     );
-    expect(selected).toEqual(['09', '30', '21', '00']);
+    expect(selected).toEqual(['00', '00', '00', '00']);
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(names()).toEqual(['main', 'Creatshop1Page']));
+    expect(screen.getByText('09:30 - 21:00')).toBeTruthy();
+    await pickHours([['开始小时', 9]]);
+    expect(await screen.findByText('09:00 - 00:00')).toBeTruthy();
   });
 
   it('"确定" without a turned wheel leaves the hint and "提交" disabled', async () => {
@@ -104,12 +109,6 @@ describe('the hours', () => {
     expect(screen.getByText('请选择营业时间')).toBeTruthy();
     expect(screen.queryByText('00:00 - 00:00')).toBeNull();
     expect(submit().disabled).toBe(true);
-  });
-
-  it('opening and closing without "确定" leaves the hint', async () => {
-    await pickHours([['开始小时', 9]]);
-    fireEvent.click(screen.getByText('取消'));
-    expect(screen.getByText('请选择营业时间')).toBeTruthy();
   });
 });
 

@@ -222,6 +222,12 @@ describe('the price sheet', () => {
       '531',
     ],
     ['two decimals at most', () => press('1', '.', '2', '3', '4'), '¥1.23', '1.23'],
+    [
+      'a thirteenth yuan digit is not typed',
+      () => press(...'1234567890123', '.', '5'),
+      '¥123456789012.5',
+      '123456789012.5',
+    ],
   ])('%s', async (_case, keys, shown, value) => {
     const sent = await openSettings();
     await tapRow('配送价格');

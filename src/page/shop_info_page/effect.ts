@@ -5,7 +5,7 @@ import { Common } from '../../common/Common';
 import { DioUtils, Method } from '../../net/dio_utils';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
-import { businessTimePickerRoute, parseBusinessTime } from '../../widget/business_time_picker';
+import { businessTimePickerRoute } from '../../widget/business_time_picker';
 import { shopTypeSheetRoute } from '../../widget/shop_type_widget';
 import { _location, _showCityPicker } from '../creatshop1_page/effect';
 import { ShopInfoAction, ShopInfoActionCreator } from './action';
@@ -56,10 +56,10 @@ function _onStateInit(ctx: Ctx): void {
   });
 }
 
-/** The picker opens at the current hours; only its "确定" changes them. */
+/** Every turn of the picker's wheels sets the hours; its buttons only close it. */
 function _showTimePicker(ctx: Ctx): void {
   void AppNavigator.push(
-    businessTimePickerRoute(parseBusinessTime(ctx.state.businessTime), (h1, m1, h2, m2) => {
+    businessTimePickerRoute((h1, m1, h2, m2) => {
       if (ctx.isOpen())
         ctx.dispatch(ShopInfoActionCreator.timeValueChange(`${h1}:${m1} -- ${h2}:${m2}`));
     }),

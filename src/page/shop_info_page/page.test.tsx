@@ -128,8 +128,8 @@ describe('the loaded record', () => {
     type('服务电话', '13912345678');
     type('经营范围', '水果');
     await pickHours([['开始分钟', 30]]);
-    fireEvent.click(screen.getByText('确定'));
     await screen.findByText('00:30 -- 00:00');
+    fireEvent.click(screen.getByText('确定'));
     answer = () => envelope(200, 'ok', JSON.stringify([{ catalog: '其他', industry: [] }]));
     fireEvent.click(row('行业分类'));
     fireEvent.click(await screen.findByText('其他'));
@@ -195,6 +195,41 @@ describe('the entries', () => {
     await openEditor();
     type('服务电话', phone);
     expect(submit().disabled).toBe(disabled);
+  });
+
+  it.each([
+    ['whole numbers', { lat: 30, lng: 120 }, '30.0', '120.0'],
+    ['reals', { lat: 30.5, lng: -120.25 }, '30.5', '-120.25'],
+  ])('loaded coordinates that are %s go back as reals', async (_label, coordinates, lat, lng) => {
+    await openEditor({ ...RECORD, ...coordinates });
+    fireEvent.click(submit());
+    await screen.findByText('修改成功');
+    expect(Object.fromEntries(sentQuery())).toMatchObject({ lat, lng });
+  });
+
+  it('the hours picker starts at "00", each turn sets the hours, and "取消" keeps them', async () => {
+    await openEditor();
+    fireEvent.click(row('营业时间'));
+    const selected = [...document.querySelectorAll('[data-selected="true"]')].map(
+      (item) => item.textContent,
+    );
+    expect(selected).toEqual(['00', '00', '00', '00']);
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(names()).toEqual(['main', 'ShopInfoPage']));
+    expect(row('营业时间').textContent).toContain('09:00--21:00');
+    await pickHours([
+      ['开始小时', 9],
+      ['开始分钟', 30],
+    ]);
+    await waitFor(() => expect(row('营业时间').textContent).toContain('09:30 -- 00:00'));
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(names()).toEqual(['main', 'ShopInfoPage']));
+    fireEvent.click(submit());
+    await screen.findByText('修改成功');
+    expect(Object.fromEntries(sentQuery())).toMatchObject({
+      businesstime1: '09:30',
+      businesstime2: '00:00',
+    });
   });
 
   it('a new location changes the location and coordinates only', async () => {

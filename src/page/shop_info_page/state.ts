@@ -1,3 +1,4 @@
+import { realText } from '../../model/convert';
 import { TextController } from '../creatshop1_page/state';
 
 export class ShopInfoState {
@@ -56,8 +57,9 @@ export function updateQuery(state: ShopInfoState): Record<string, string> {
   return {
     area: (state.area ?? '').replace(/ /g, ''),
     address: state.addressController.text,
-    lat: state.lat === null ? '' : String(state.lat),
-    lng: state.lng === null ? '' : String(state.lng),
+    // A coordinate is a real: 120 is sent as "120.0".
+    lat: state.lat === null ? '' : realText(state.lat),
+    lng: state.lng === null ? '' : realText(state.lng),
     shoplinkphone: state.phoneController.text,
     businesstime1,
     businesstime2,
