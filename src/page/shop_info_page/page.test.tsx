@@ -9,6 +9,7 @@ import { ToastLayer } from '../../platform/toast';
 import { locateWith, pickHours } from '../creatshop1_page/test_support';
 import { SHOP_INFO_PATH, UPDATE_PATH } from './effect';
 import { shopInfoRoute } from './page';
+import { rowNamed } from '../../test/row_name';
 
 const RECORD = {
   area: '浙江省 杭州市 西湖区',
@@ -81,7 +82,7 @@ const input = (label: string) => screen.getByLabelText(label) as HTMLInputElemen
 const type = (label: string, text: string) =>
   fireEvent.change(input(label), { target: { value: text } });
 const submit = () => screen.getByRole('button', { name: '提交' }) as HTMLButtonElement;
-const row = (label: string) => screen.getByRole('button', { name: label });
+const row = (label: string) => screen.getByRole('button', { name: rowNamed(label) });
 const names = () => AppNavigator.routes().map((route) => route.name);
 const updates = () => sent.filter((request) => request.url === UPDATE_PATH);
 const sentQuery = (n = 0) => {
