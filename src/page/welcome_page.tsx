@@ -41,24 +41,41 @@ export function WelcomePage() {
 
   return (
     <div className={styles.page}>
-      <Swiper
-        ref={pageController}
-        className={styles.pager}
-        loop={false}
-        indicator={false}
-        onIndexChange={setCurrentIndex}
+      {/* The arrow keys turn the pictures for those without a finger to swipe. */}
+      <div
+        className={styles.keys}
+        tabIndex={0}
+        role="group"
+        aria-roledescription="轮播"
+        aria-label={`欢迎页 ${currentIndex + 1}/${PICTURES.length}`}
+        onKeyDown={(event) => {
+          if (event.key === 'ArrowRight' && currentIndex < LAST)
+            pageController.current?.swipeNext();
+          else if (event.key === 'ArrowLeft' && currentIndex > 0)
+            pageController.current?.swipePrev();
+          else return;
+          event.preventDefault();
+        }}
       >
-        {PICTURES.map((picture, index) => (
-          <Swiper.Item key={picture}>
-            <img
-              className={styles.picture}
-              src={assetUrl(picture)}
-              alt={`欢迎页 ${index + 1}`}
-              draggable={false}
-            />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        <Swiper
+          ref={pageController}
+          className={styles.pager}
+          loop={false}
+          indicator={false}
+          onIndexChange={setCurrentIndex}
+        >
+          {PICTURES.map((picture, index) => (
+            <Swiper.Item key={picture}>
+              <img
+                className={styles.picture}
+                src={assetUrl(picture)}
+                alt={`欢迎页 ${index + 1}`}
+                draggable={false}
+              />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
       {currentIndex === LAST && (
         <Button
           className={styles.start}
