@@ -148,6 +148,7 @@ export function businessTimePickerRoute(
   return {
     kind: 'sheet',
     name: 'BusinessTimePicker',
+    label: '营业时间',
     build: () => <BusinessTimePicker initial={initial} onTimeSelected={onTimeSelected} />,
   };
 }
