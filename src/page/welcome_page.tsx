@@ -49,12 +49,12 @@ export function WelcomePage() {
         aria-roledescription="轮播"
         aria-label={`欢迎页 ${currentIndex + 1}/${PICTURES.length}`}
         onKeyDown={(event) => {
-          if (event.key === 'ArrowRight' && currentIndex < LAST)
-            pageController.current?.swipeNext();
-          else if (event.key === 'ArrowLeft' && currentIndex > 0)
-            pageController.current?.swipePrev();
-          else return;
+          // From the index shown, so a key pressed while the pager still moves goes one further.
+          const step = { ArrowRight: 1, ArrowLeft: -1 }[event.key];
+          if (step === undefined) return;
           event.preventDefault();
+          const next = currentIndex + step;
+          if (next >= 0 && next <= LAST) pageController.current?.swipeTo(next);
         }}
       >
         <Swiper
