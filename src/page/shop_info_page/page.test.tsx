@@ -94,6 +94,10 @@ describe('the loaded record', () => {
   it('fills the form and, unchanged, sends it back with the hours split and no spaces in the area', async () => {
     await openEditor();
     expect(row('营业时间').textContent).toContain('09:00--21:00');
+    // A row is announced with what it shows, not by its label alone.
+    expect(row('营业时间').getAttribute('aria-label')).toBe(
+      `营业时间 ${row('营业时间').children[1].textContent}`,
+    );
     expect(input('详细地址').value).toBe('文三路259号');
     expect(submit().disabled).toBe(false);
     fireEvent.click(submit());
