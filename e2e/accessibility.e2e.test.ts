@@ -230,6 +230,13 @@ describe('accessibility', () => {
     await editor.title.waitFor();
     await progressGone(page);
     expect(await axeViolations(page), 'shop information').toEqual([]);
+    await editor.row('营业时间').click();
+    const hours = page.getByRole('dialog', { name: '营业时间' });
+    await hours.getByRole('group', { name: '开始小时' }).waitFor();
+    expect(await axeViolations(page), 'the hours picker').toEqual([]);
+    await page.keyboard.press('Escape');
+    await hours.waitFor({ state: 'detached' });
+    await focusIn(page, 'ShopInfoPage').toBe(true);
   });
 
   it('axe finds nothing on the card chooser, the pay-password sheet and the WeChat payment sheet', async () => {

@@ -95,7 +95,8 @@ export function focusTop(entry: Entry): (() => void) | undefined {
   if (layer === undefined) return undefined;
   const before = covered.get(entry);
   covered.delete(entry);
-  if (before !== undefined && before.isConnected && reachable(before, layer)) {
+  // The layer itself held it only while the page's title was on its way: look for the title again.
+  if (before !== undefined && before !== layer && before.isConnected && reachable(before, layer)) {
     focus(before);
     if (document.activeElement === before) return undefined;
   }

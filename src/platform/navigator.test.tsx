@@ -309,16 +309,27 @@ describe('focus, inert layers and modal overlays', () => {
     },
   );
 
+  /** A page whose title is drawn only when `draw` is called, as a page fetched on first use. */
+  let draw: () => void = () => {};
+  function Late() {
+    const [drawn, setDrawn] = useState(false);
+    draw = () => setDrawn(true);
+    return drawn ? <h1>门店资料</h1> : null;
+  }
+
   it('a page whose title is drawn later takes the focus onto it once it is drawn', async () => {
-    let draw: () => void = () => {};
-    function Late() {
-      const [drawn, setDrawn] = useState(false);
-      draw = () => setDrawn(true);
-      return drawn ? <h1>门店资料</h1> : null;
-    }
     act(() => void AppNavigator.push({ kind: 'page', name: 'late', build: () => <Late /> }));
     expect(document.activeElement).toBe(layer('late'));
     await act(async () => draw());
+    expect(focusedText()).toBe('门店资料');
+  });
+
+  it('a page whose title is drawn under a progress dialog takes the focus onto it when uncovered', async () => {
+    act(() => void AppNavigator.push({ kind: 'page', name: 'late', build: () => <Late /> }));
+    act(() => void AppNavigator.push(spec('progress', 'popup', { label: '请稍后...' })));
+    await act(async () => draw());
+    expect(document.activeElement).toBe(layer('progress'));
+    act(() => void AppNavigator.pop());
     expect(focusedText()).toBe('门店资料');
   });
 
