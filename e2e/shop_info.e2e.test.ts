@@ -44,8 +44,8 @@ describe('shop information editor', () => {
     await new MainPageModel(page).tool('门店信息').click();
     await editor.title.waitFor();
     await progressGone(page);
-    // Waits for the record itself: a fast load never shows the progress panel to wait on.
-    await expect.poll(() => editor.row('营业时间').textContent()).toContain('08:00--22:00');
+    // The row is announced with the hours it shows once the record has arrived.
+    await editor.root.getByRole('button', { name: '营业时间 08:00--22:00', exact: true }).waitFor();
     expect(await editor.field('详细地址').inputValue()).toBe('文三路259号');
     expect(await editor.row('行业分类').textContent()).toContain('超市便利-生鲜果蔬');
     await settle(page);
@@ -77,7 +77,7 @@ describe('shop information editor', () => {
     await new MainPageModel(page).tool('门店信息').click();
     await editor.title.waitFor();
     await progressGone(page);
-    await expect.poll(() => editor.row('营业时间').textContent()).toContain('09:00--21:00');
+    await editor.root.getByRole('button', { name: '营业时间 09:00--21:00', exact: true }).waitFor();
     expect(await editor.field('详细地址').inputValue()).toBe('文三路100号');
     expect(await editor.field('服务电话').inputValue()).toBe('13912345678');
     expect(await editor.field('经营范围').inputValue()).toBe('水果鲜花');

@@ -1,6 +1,7 @@
 // The bank card list with its card faces and swipe-to-remove, and the
 // binding page with its region sheet.
 import type { Locator, Page } from 'playwright-core';
+import { rowNamed } from './row_name';
 
 export class BankcardPageModel {
   constructor(private readonly page: Page) {}
@@ -86,7 +87,7 @@ export class AddBankPageModel {
   }
 
   get areaRow() {
-    return this.root.getByRole('button', { name: '开户地' });
+    return this.root.getByRole('button', { name: rowNamed('开户地') });
   }
 
   get agreeBox() {

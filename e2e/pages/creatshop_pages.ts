@@ -2,6 +2,7 @@
 // them, and picture fixtures for the step-2 uploads.
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
+import { rowNamed } from './row_name';
 
 /** The gate's dialogs on the home tab: not yet certified, or in review. */
 export class ShopGate {
@@ -37,7 +38,7 @@ export class ShopStep1Page {
 
   /** The value (or hint) a selection row shows. */
   row(label: string): Locator {
-    return this.root.getByRole('button', { name: label, exact: true });
+    return this.root.getByRole('button', { name: rowNamed(label) });
   }
 
   async fillName(text: string): Promise<void> {
@@ -113,7 +114,7 @@ export class ShopStep2Page {
   }
 
   tile(caption: string): Locator {
-    return this.root.getByRole('button', { name: caption, exact: true });
+    return this.root.getByRole('button', { name: rowNamed(caption) });
   }
 
   /** The uploaded picture a tile shows. */

@@ -68,7 +68,7 @@ export class PriceSheet {
   }
 
   get amount(): Locator {
-    return this.root.getByLabel('配送金额');
+    return this.root.getByRole('status', { name: '价格', exact: true });
   }
 
   get freeDelivery(): Locator {

@@ -1,6 +1,7 @@
 // The goods editor and its detail picture preview.
 import type { Locator, Page } from 'playwright-core';
 import type { PictureFile } from './creatshop_pages';
+import { rowNamed } from './row_name';
 
 export class GoodsEditorPage {
   constructor(private readonly page: Page) {}
@@ -18,7 +19,7 @@ export class GoodsEditorPage {
   }
 
   get mainTile() {
-    return this.root.getByRole('button', { name: '商品主图' });
+    return this.root.getByRole('button', { name: rowNamed('商品主图') });
   }
 
   get mainPicture() {

@@ -20,9 +20,9 @@ export class PasswordKeyboard {
     await this.tap(...digits);
   }
 
-  /** The dot box, named by the count it shows ("支付密码已输入3位"). */
+  /** The live count beside the dot box ("支付密码已输入3位"). */
   dots(count: number) {
-    return this.root.getByRole('img', { name: `支付密码已输入${count}位` });
+    return this.root.getByText(`支付密码已输入${count}位`, { exact: true });
   }
 }
 

@@ -1,6 +1,7 @@
 // The shop information editor ("门店资料").
 import type { Locator, Page } from 'playwright-core';
 import { turnWheel } from './creatshop_pages';
+import { rowNamed } from './row_name';
 
 export class ShopInfoPageModel {
   constructor(private readonly page: Page) {}
@@ -19,7 +20,7 @@ export class ShopInfoPageModel {
 
   /** A selection row; its text is the value (or hint) it shows. */
   row(label: '地图定位' | '所属区域' | '营业时间' | '行业分类'): Locator {
-    return this.root.getByRole('button', { name: label, exact: true });
+    return this.root.getByRole('button', { name: rowNamed(label) });
   }
 
   field(label: '详细地址' | '服务电话' | '经营范围'): Locator {

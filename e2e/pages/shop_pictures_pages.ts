@@ -1,6 +1,7 @@
 // The picture menu, the storefront photo page and the carousel picture manager.
 import type { Locator, Page } from 'playwright-core';
 import type { PictureFile } from './creatshop_pages';
+import { rowNamed } from './row_name';
 
 /** Picks `file` through the host's file input and confirms the square crop. */
 async function pick(page: Page, tile: Locator, file: PictureFile): Promise<void> {
@@ -40,7 +41,7 @@ export class PicMenuPage {
   }
 
   row(label: '轮播图' | '门头图'): Locator {
-    return this.root.getByRole('button', { name: label, exact: true });
+    return this.root.getByRole('button', { name: rowNamed(label) });
   }
 }
 
@@ -56,7 +57,7 @@ export class DoorChartPageModel {
   }
 
   get tile() {
-    return this.root.getByRole('button', { name: '门头照' });
+    return this.root.getByRole('button', { name: rowNamed('门头照') });
   }
 
   get photo() {
@@ -80,11 +81,11 @@ export class CarouselPage {
   }
 
   get tiles() {
-    return this.root.getByRole('button', { name: /^轮播图\d+$/ });
+    return this.root.getByRole('button', { name: /^轮播图\d+ (点击更换|上传中…)$/ });
   }
 
   get addTile() {
-    return this.root.getByRole('button', { name: '添加轮播图' });
+    return this.root.getByRole('button', { name: '添加轮播图 点击上传', exact: true });
   }
 
   get saveButton() {

@@ -66,8 +66,12 @@ export class Common {
     context?: RouteHandle;
     barrierDismissible: boolean;
     builder: () => ReactNode;
+    /** The dialog's accessible name. */
+    label?: string;
   }): Promise<T | undefined> {
-    return AppNavigator.push<T>(transparentDialogSpec(options.barrierDismissible, options.builder));
+    return AppNavigator.push<T>(
+      transparentDialogSpec(options.barrierDismissible, options.builder, undefined, options.label),
+    );
   }
 
   /** One-button alert; the back key closes it only when `isCancel` (default true), without `onTap`. */

@@ -40,10 +40,12 @@ export function transparentDialogSpec(
   barrierDismissible: boolean,
   builder: () => ReactNode,
   name?: string,
+  label?: string,
 ): RouteSpec {
   return {
     kind: 'popup',
     name,
+    label,
     barrierDismissible,
     barrierColor: 'transparent',
     build: () => (
@@ -53,20 +55,22 @@ export function transparentDialogSpec(
 }
 
 export const PROGRESS_ROUTE_NAME = 'ProgressDialog';
+const PROGRESS_TEXT = '请稍后...';
 
 export function progressDialogSpec(): RouteSpec {
   return transparentDialogSpec(
     false,
     // The transparent barrier takes taps at once; the panel waits for a slow answer.
-    () => <ProgressDialog message="请稍后..." appearAfterMs={PROGRESS_PANEL_DELAY_MS} />,
+    () => <ProgressDialog message={PROGRESS_TEXT} appearAfterMs={PROGRESS_PANEL_DELAY_MS} />,
     PROGRESS_ROUTE_NAME,
+    PROGRESS_TEXT,
   );
 }
 
 function AlertView({ content, onTap }: { content: string; onTap?: () => void }) {
   const route = useRoute();
   return (
-    <div className={styles.alert} role="alertdialog">
+    <div className={styles.alert}>
       <div className={styles.alertContent}>{content}</div>
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => closeThen(route, onTap)}>
@@ -81,6 +85,8 @@ export function alertDialogSpec(content: string, isCancel: boolean, onTap?: () =
   return {
     kind: 'dialog',
     name: 'AleartDialog',
+    role: 'alertdialog',
+    label: content,
     barrierDismissible: false,
     onBack: isCancel ? 'close' : 'refuse',
     build: () => <AlertView content={content} onTap={onTap} />,
@@ -95,7 +101,7 @@ export interface AlertAction {
 function ActionAlertView({ content, actions }: { content: string; actions: AlertAction[] }) {
   const route = useRoute();
   return (
-    <div className={styles.alert} role="alertdialog">
+    <div className={styles.alert}>
       <div className={styles.content}>{content}</div>
       <div className={styles.actions}>
         {actions.map((action) => (
@@ -125,6 +131,8 @@ export function actionAlertDialogSpec(
   return {
     kind: 'dialog',
     name: options.name ?? 'ActionAlertDialog',
+    role: 'alertdialog',
+    label: content,
     barrierDismissible: false,
     onBack: options.isCancel ? 'close' : 'refuse',
     build: () => <ActionAlertView content={content} actions={actions} />,
@@ -141,7 +149,7 @@ interface SelectViewProps {
 function SelectView({ content, onTap, title, contentStyle }: SelectViewProps) {
   const route = useRoute();
   return (
-    <div className={styles.alert} role="alertdialog">
+    <div className={styles.alert}>
       {title !== undefined && <div className={styles.title}>{title}</div>}
       <div className={styles.content} style={contentStyle}>
         {content}
@@ -162,6 +170,8 @@ export function selectDialogSpec(props: SelectViewProps): RouteSpec {
   return {
     kind: 'dialog',
     name: 'SelectDialog',
+    role: 'alertdialog',
+    label: props.title ?? props.content,
     barrierDismissible: false,
     build: () => <SelectView {...props} />,
   };
@@ -171,6 +181,7 @@ export function customDialogSpec(image: string, title: string, onGo: () => void)
   return {
     kind: 'dialog',
     name: 'CustomDialog',
+    label: title,
     barrierDismissible: true,
     build: () => <CustomDialog image={image} title={title} onGo={onGo} />,
   };
@@ -180,6 +191,7 @@ export function inAuditDialogSpec(): RouteSpec {
   return {
     kind: 'dialog',
     name: 'InAuditDialog',
+    label: '审核中',
     barrierDismissible: true,
     build: () => <InAuditDialog />,
   };

@@ -6,6 +6,7 @@ import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform
 import { SpUtil } from '../platform/preferences';
 import { ToastLayer } from '../platform/toast';
 import { doorChartManagerRoute, GET_PICS_PATH, UPDATE_PIC_PATH } from './doorchart_manager';
+import { rowNamed } from '../test/row_name';
 
 const pics = (...urls: string[]) =>
   envelope(200, 'ok', JSON.stringify(urls.map((url, id) => ({ url, id }))));
@@ -60,9 +61,9 @@ async function openManager(
 
 const tiles = () =>
   screen
-    .queryAllByRole('button', { name: /^轮播图\d+$/ })
+    .queryAllByRole('button', { name: /^轮播图\d+ (点击更换|上传中…)$/ })
     .map((tile) => tile.querySelector('img')!.getAttribute('src'));
-const addTile = () => screen.queryByRole('button', { name: '添加轮播图' });
+const addTile = () => screen.queryByRole('button', { name: '添加轮播图 点击上传' });
 const saveButton = () =>
   screen.getByRole('button', { name: /保存更新|图片上传中/ }) as HTMLButtonElement;
 const names = () => AppNavigator.routes().map((route) => route.name);
@@ -176,7 +177,7 @@ describe('editing', () => {
     let release: (value: StubAnswer) => void = () => {};
     uploadAnswer = () => new Promise((resolve) => (release = resolve));
     picked = ['picked-one'];
-    fireEvent.click(screen.getByRole('button', { name: '轮播图1' }));
+    fireEvent.click(screen.getByRole('button', { name: rowNamed('轮播图1') }));
     await waitFor(() => expect(uploads()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '删除轮播图1' }));
     await act(async () => release(envelope(200, 'ok', '"http://x/new.png"')));
@@ -187,7 +188,7 @@ describe('editing', () => {
     await openManager();
     uploadAnswer = () => envelope(200, 'ok', '""');
     picked = ['picked-one'];
-    fireEvent.click(screen.getByRole('button', { name: '轮播图2' }));
+    fireEvent.click(screen.getByRole('button', { name: rowNamed('轮播图2') }));
     expect(await screen.findByText('上传失败，请重试')).toBeTruthy();
     expect(tiles()).toEqual(['http://x/a.png', 'http://x/b.png']);
   });

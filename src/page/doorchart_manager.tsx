@@ -182,7 +182,7 @@ function DoorChartManagerPage({ guard }: { guard: Guard }) {
                 <button
                   type="button"
                   className={styles.picture}
-                  aria-label={`轮播图${position + 1}`}
+                  aria-label={`轮播图${position + 1} ${replacing.includes(url) ? '上传中…' : '点击更换'}`}
                   onClick={() => void _selectPicWithIndex(url)}
                 >
                   <img src={url} alt="" />
@@ -209,7 +209,7 @@ function DoorChartManagerPage({ guard }: { guard: Guard }) {
               <button
                 type="button"
                 className={`${styles.tile} ${styles.add}`}
-                aria-label="添加轮播图"
+                aria-label="添加轮播图 点击上传"
                 onClick={() => void _selectPic()}
               >
                 <img className={styles.addIcon} src={ADD_ICON} alt="" />

@@ -66,6 +66,7 @@ import { setCouponRoute } from './set_coupon_page/page';
 import { BOARD_PATH, messageBoardRoute } from './message_board_page/page';
 import { RECALL_PATH } from '../widget/input_bottom_widget';
 import { pagedAnswer } from '../test/route_harness';
+import { rowNamed } from '../test/row_name';
 
 const regions: RegionResult[] = [];
 vi.mock('../widget/region_picker', () => ({
@@ -309,7 +310,7 @@ const ACTIONS: OneShotAction[] = [
       await openRoute(addBankPageRoute());
       type('银行卡号', CARD);
       regions.push(region('广东省', '深圳市', '南山区'));
-      tapButton('开户地');
+      tapButton(rowNamed('开户地'));
       await settle();
       fireEvent.click(screen.getByRole('checkbox', { name: '同意银行卡签约协议' }));
     },
@@ -481,15 +482,15 @@ const ACTIONS: OneShotAction[] = [
         target: { value: '05718888888' },
       });
       regions.push(region('浙江省', '杭州市', '西湖区'));
-      tapButton('所属区域');
+      tapButton(rowNamed('所属区域'));
       await settle();
       locateWith({});
-      tapButton('定位');
+      tapButton(rowNamed('定位'));
       await screen.findByText('浙江省杭州市西湖区文三路');
       await pickHours([['开始小时', 9]]);
       fireEvent.click(screen.getByText('确定'));
       await settle();
-      tapButton('所属行业');
+      tapButton(rowNamed('所属行业'));
       fireEvent.click(await screen.findByText('其他'));
       await settle();
     },
@@ -547,7 +548,7 @@ const ACTIONS: OneShotAction[] = [
     async open() {
       pickPhotos();
       await openRoute(doorChartManagerRoute());
-      tapButton('添加轮播图');
+      tapButton('添加轮播图 点击上传');
       await settle();
     },
     tap: () => tapButton('保存更新'),
@@ -559,7 +560,7 @@ const ACTIONS: OneShotAction[] = [
     async open() {
       pickPhotos();
       await openRoute(addCommodityRoute());
-      tapButton('商品主图');
+      tapButton(rowNamed('商品主图'));
       await settle();
       type('商品名称', '红富士苹果');
       type('商品价格', '12.5');
@@ -577,7 +578,7 @@ const ACTIONS: OneShotAction[] = [
       pickPhotos();
       await openRoute(pageRoute(RoutePath.DOOR_CHART), '点击上传');
     },
-    tap: () => tapButton('门头照'),
+    tap: () => tapButton(rowNamed('门头照')),
   },
   {
     name: '保存 (goods edited)',

@@ -28,7 +28,7 @@ export function PicManagerPage() {
           key={label}
           type="button"
           className={index > 0 ? `${styles.row} ${styles.divided}` : styles.row}
-          aria-label={label}
+          aria-label={`${label} ${hint}`}
           onClick={() => void AppNavigator.push(open())}
         >
           <span className={styles.label}>{label}</span>

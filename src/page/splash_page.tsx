@@ -8,7 +8,7 @@ import { dismissBootSplash } from '../platform/boot_splash';
 import { AppNavigator, useRoute, type RouteHandle, type RouteSpec } from '../platform/navigator';
 import { assetUrl } from '../util/assets';
 import { ChannelUtil } from '../util/channel';
-import { UserAgreementDialog } from '../widget/user_agreement_dialog';
+import { USER_AGREEMENT_TITLE, UserAgreementDialog } from '../widget/user_agreement_dialog';
 import styles from './splash_page.module.css';
 
 export const REFUSAL_TEXT = '若您不同意此协议与政策，很遗憾我们将无法继续为您提供服务。';
@@ -72,6 +72,7 @@ function showAgreement(splash: RouteHandle, again: boolean): void {
   void AppNavigator.push({
     kind: 'dialog',
     name: 'UserAgreementDialog',
+    label: USER_AGREEMENT_TITLE,
     barrierDismissible: again,
     onBack: again ? 'close' : 'refuse',
     build: () => <AgreementCard splash={splash} again={again} />,

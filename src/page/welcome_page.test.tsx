@@ -15,8 +15,7 @@ const pager = vi.hoisted(() => ({
 
 vi.mock('antd-mobile', async (importOriginal) => {
   const actual = await importOriginal<typeof import('antd-mobile')>();
-  const { forwardRef } = await import('react');
-  // It takes the page's ref, as the toolkit's pager does.
+  const { forwardRef, useImperativeHandle } = await import('react');
   const Swiper = Object.assign(
     forwardRef(function Swiper(
       props: {
@@ -24,10 +23,11 @@ vi.mock('antd-mobile', async (importOriginal) => {
         onIndexChange?: (index: number) => void;
         children: ReactElement[];
       },
-      _ref,
+      ref,
     ) {
       pager.loop = props.loop;
       pager.turnTo = (index) => props.onIndexChange?.(index);
+      useImperativeHandle(ref, () => ({ swipeTo: pager.turnTo }));
       return <div>{props.children}</div>;
     }),
     { Item: ({ children }: { children: ReactElement }) => children },
@@ -84,5 +84,18 @@ describe('WelcomePage', () => {
   it('does not take the back key', () => {
     act(() => AppNavigator.handleBack());
     expect(names()).toEqual(['WelcomePage']);
+  });
+
+  it('the arrow keys turn the pictures one at a time, within the three', () => {
+    const pictures = screen.getByRole('group', { name: /^欢迎页/ });
+    const shown = ['ArrowLeft', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft'].map(
+      (key) => {
+        fireEvent.keyDown(pictures, { key });
+        return pictures.getAttribute('aria-label');
+      },
+    );
+    expect(shown).toEqual(['欢迎页 1/3', '欢迎页 2/3', '欢迎页 3/3', '欢迎页 3/3', '欢迎页 2/3']);
+    fireEvent.keyDown(pictures, { key: 'ArrowRight' });
+    expect(startButton()).not.toBeNull();
   });
 });

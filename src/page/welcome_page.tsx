@@ -41,24 +41,41 @@ export function WelcomePage() {
 
   return (
     <div className={styles.page}>
-      <Swiper
-        ref={pageController}
-        className={styles.pager}
-        loop={false}
-        indicator={false}
-        onIndexChange={setCurrentIndex}
+      {/* The arrow keys turn the pictures for those without a finger to swipe. */}
+      <div
+        className={styles.keys}
+        tabIndex={0}
+        role="group"
+        aria-roledescription="轮播"
+        aria-label={`欢迎页 ${currentIndex + 1}/${PICTURES.length}`}
+        onKeyDown={(event) => {
+          // From the index shown, so a key pressed while the pager still moves goes one further.
+          const step = { ArrowRight: 1, ArrowLeft: -1 }[event.key];
+          if (step === undefined) return;
+          event.preventDefault();
+          const next = currentIndex + step;
+          if (next >= 0 && next <= LAST) pageController.current?.swipeTo(next);
+        }}
       >
-        {PICTURES.map((picture, index) => (
-          <Swiper.Item key={picture}>
-            <img
-              className={styles.picture}
-              src={assetUrl(picture)}
-              alt={`欢迎页 ${index + 1}`}
-              draggable={false}
-            />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        <Swiper
+          ref={pageController}
+          className={styles.pager}
+          loop={false}
+          indicator={false}
+          onIndexChange={setCurrentIndex}
+        >
+          {PICTURES.map((picture, index) => (
+            <Swiper.Item key={picture}>
+              <img
+                className={styles.picture}
+                src={assetUrl(picture)}
+                alt={`欢迎页 ${index + 1}`}
+                draggable={false}
+              />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
       {currentIndex === LAST && (
         <Button
           className={styles.start}

@@ -3,6 +3,7 @@
 // gives nothing. Built with plain DOM because the host sits outside the app,
 // but kept as an entry of the app's stack, so the back key leaves the step
 // (giving nothing) rather than the page beneath it.
+import { createElement } from 'react';
 import { AppNavigator } from './nav_stack';
 
 const MAX_OUTPUT_PX = 1080;
@@ -33,6 +34,11 @@ function element<K extends keyof HTMLElementTagNameMap>(
   node.style.cssText = css;
   if (text !== undefined) node.textContent = text;
   return node;
+}
+
+/** Moves the step into its navigator layer, so the step is the dialog that holds the focus. */
+function Adopted({ node }: { node: HTMLElement }) {
+  return createElement('div', { ref: (host: HTMLDivElement | null) => host?.appendChild(node) });
 }
 
 /** Resolves to the cropped picture, or null when the merchant cancels. */
@@ -103,12 +109,13 @@ export async function cropPicture(file: File, aspect: number): Promise<Blob | nu
       if (step?.isOpen()) AppNavigator.removeRoute(step);
       resolve(picture);
     };
-    // Drawn by the overlay above; the entry only holds the step's place and its back key.
+    // Drawn by the overlay above, which the entry's layer takes in once it is rendered.
     void AppNavigator.push({
       kind: 'popup',
       name: 'CropPicture',
+      label: '裁剪图片',
       barrierDismissible: false,
-      build: () => null,
+      build: () => createElement(Adopted, { node: overlay }),
     }).then(() => end(null));
     const step = AppNavigator.top();
     cancel.addEventListener('click', () => end(null));

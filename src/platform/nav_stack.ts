@@ -21,6 +21,10 @@ export interface RouteSpec {
   barrierDismissible?: boolean; // dialog/sheet default true; popup default false
   barrierColor?: string; // CSS colour of the barrier; dialog default 'rgba(0,0,0,0.54)', popup 'transparent'
   onBack?: BackBehaviour; // default 'close'
+  /** A dialog, sheet or popup's accessible name, most often the title it shows. */
+  label?: string;
+  /** 'alertdialog' for an alert that waits for an answer; other overlays are 'dialog'. */
+  role?: 'dialog' | 'alertdialog';
 }
 
 let nextId = 1;

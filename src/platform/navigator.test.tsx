@@ -236,3 +236,145 @@ it('reports the app going to the background and back', () => {
   visibility.mockRestore();
   expect(states).toEqual(['paused', 'resumed']);
 });
+
+describe('focus, inert layers and modal overlays', () => {
+  const home: RouteSpec = {
+    kind: 'page',
+    name: 'home',
+    build: () => (
+      <>
+        <h1>首页</h1>
+        <button>打开</button>
+      </>
+    ),
+  };
+  const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+  const focusedText = () => document.activeElement?.textContent;
+  const opener = () => screen.getByRole('button', { name: '打开' });
+  const tab = (shiftKey = false) =>
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey });
+
+  beforeEach(() => {
+    render(<NavigatorHost home={home} />);
+    opener().focus();
+  });
+
+  it('makes every layer but the top one inert, and the uncovered one live again', () => {
+    act(() => void AppNavigator.push(spec('page', 'page')));
+    act(() => void AppNavigator.push(spec('sheet', 'sheet')));
+    const inert = () =>
+      ['home', 'page', 'sheet'].filter((name) => layer(name)?.hasAttribute('inert'));
+    expect(inert()).toEqual(['home', 'page']);
+    act(() => void AppNavigator.pop());
+    expect(inert()).toEqual(['home']);
+  });
+
+  it.each<[RouteKind, Partial<RouteSpec>, string | null]>([
+    ['dialog', { label: '保存成功', role: 'alertdialog' }, 'alertdialog'],
+    ['sheet', { label: '选择银行卡' }, 'dialog'],
+    ['popup', { label: '请稍后...' }, 'dialog'],
+    ['page', { label: '不用' }, null],
+  ])('a %s is a named modal dialog (pages are not)', (kind, extra, role) => {
+    act(() => void AppNavigator.push(spec('top', kind, extra)));
+    const top = layer('top');
+    expect(top.getAttribute('role')).toBe(role);
+    expect(top.getAttribute('aria-modal')).toBe(role === null ? null : 'true');
+    expect(top.getAttribute('aria-label')).toBe(role === null ? null : extra.label);
+  });
+
+  it.each<[string, React.ReactNode, string]>([
+    [
+      'its title',
+      <>
+        <button>返回</button>
+        <h1>商品列表</h1>
+      </>,
+      '商品列表',
+    ],
+    [
+      'its first control that is not a text field',
+      <>
+        <input aria-label="金额" />
+        <button>全部</button>
+      </>,
+      '全部',
+    ],
+  ])(
+    'a page opening takes the focus onto %s, and gives it back when it closes',
+    (_case, content, focused) => {
+      act(() => void AppNavigator.push({ kind: 'page', name: 'next', build: () => content }));
+      expect(focusedText()).toBe(focused);
+      act(() => void AppNavigator.pop());
+      expect(document.activeElement).toBe(opener());
+    },
+  );
+
+  /** A page whose title is drawn only when `draw` is called, as a page fetched on first use. */
+  let draw: () => void = () => {};
+  function Late() {
+    const [drawn, setDrawn] = useState(false);
+    draw = () => setDrawn(true);
+    return drawn ? <h1>门店资料</h1> : null;
+  }
+
+  it('a page whose title is drawn later takes the focus onto it once it is drawn', async () => {
+    act(() => void AppNavigator.push({ kind: 'page', name: 'late', build: () => <Late /> }));
+    expect(document.activeElement).toBe(layer('late'));
+    await act(async () => draw());
+    expect(focusedText()).toBe('门店资料');
+  });
+
+  it('a page whose title is drawn under a progress dialog takes the focus onto it when uncovered', async () => {
+    act(() => void AppNavigator.push({ kind: 'page', name: 'late', build: () => <Late /> }));
+    act(() => void AppNavigator.push(spec('progress', 'popup', { label: '请稍后...' })));
+    await act(async () => draw());
+    expect(document.activeElement).toBe(layer('progress'));
+    act(() => void AppNavigator.pop());
+    expect(focusedText()).toBe('门店资料');
+  });
+
+  it('an overlay takes the focus itself, keeps Tab inside and gives the focus back', () => {
+    act(
+      () =>
+        void AppNavigator.push({
+          kind: 'sheet',
+          name: 'sheet',
+          label: '请输入支付密码',
+          build: () => (
+            <>
+              <button>忘记密码？</button>
+              <button>1</button>
+            </>
+          ),
+        }),
+    );
+    const sheet = layer('sheet');
+    expect(document.activeElement).toBe(sheet);
+    tab(true);
+    expect(focusedText()).toBe('1');
+    tab();
+    expect(focusedText()).toBe('忘记密码？');
+    tab(true);
+    expect(focusedText()).toBe('1');
+    act(() => void AppNavigator.pop());
+    expect(document.activeElement).toBe(opener());
+  });
+
+  const hook = vi.fn();
+  it.each<[string, BackBehaviour | undefined, string[]]>([
+    ['close', 'close', ['home']],
+    ['refuse', 'refuse', ['home', 'top']],
+    ['hook', hook, ['home', 'top']],
+  ])('Escape on an overlay is the back key (%s)', (_label, onBack, expected) => {
+    act(() => void AppNavigator.push(spec('top', 'dialog', { onBack })));
+    act(() => void fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+    expect(names()).toEqual(expected);
+    if (onBack === hook) expect(hook).toHaveBeenCalledOnce();
+  });
+
+  it('Escape on a page leaves it open', () => {
+    act(() => void AppNavigator.push(spec('next')));
+    act(() => void fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+    expect(names()).toEqual(['home', 'next']);
+  });
+});

@@ -9,11 +9,14 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { focusTop, registerLayer, trackFocus } from './nav_focus';
 import { attachHistory, detachHistory } from './nav_history';
 import {
   AppNavigator,
@@ -134,21 +137,33 @@ function OverlayFrameOf({ entry, leaving }: OverlayFrameProps) {
 interface LayerProps {
   entry: Entry;
   depth: number;
+  /** The top open entry: the only layer that takes focus and taps. */
+  top: boolean;
   coveredByPage: boolean;
   leaving: boolean;
 }
 
 // Memoised: a stack change re-renders only the layers whose place or state changed.
-const Layer = memo(function Layer({ entry, depth, coveredByPage, leaving }: LayerProps) {
+const Layer = memo(function Layer({ entry, depth, top, coveredByPage, leaving }: LayerProps) {
   const classes = ['vnav-layer', `vnav-${entry.kind}`];
   if (entry.animateIn) classes.push('vnav-enter');
   if (leaving) classes.push('vnav-leave');
   if (coveredByPage) classes.push('vnav-covered');
+  const { spec } = entry;
+  const overlay = entry.kind !== 'page';
   return (
     <div
+      ref={(element) => registerLayer(entry, element)}
       className={classes.join(' ')}
       style={{ zIndex: depth + 1 }}
       aria-hidden={coveredByPage || leaving || undefined}
+      // React 18 passes an unknown attribute through only as a string.
+      {...(top ? {} : { inert: '' })}
+      role={overlay ? (spec.role ?? 'dialog') : undefined}
+      aria-modal={overlay || undefined}
+      aria-label={overlay ? spec.label : undefined}
+      // Focusable from code only: a dialog takes the focus itself, a page while its title is on its way.
+      tabIndex={-1}
       data-route={entry.name}
     >
       <RouteContext.Provider value={entry}>
@@ -167,6 +182,16 @@ export function NavigatorHost({ home }: { home: RouteSpec }): JSX.Element {
     attachHistory(openDepth, AppNavigator.handleBack);
     return detachHistory;
   }, []);
+  useEffect(trackFocus, []);
+  const top = open[open.length - 1] as Entry | undefined;
+  // The app's first screen leaves the focus where the browser puts it; every later top takes it.
+  const shownTop = useRef<Entry | undefined>(undefined);
+  useLayoutEffect(() => {
+    const first = shownTop.current === undefined;
+    shownTop.current = top;
+    if (top === undefined || first) return undefined;
+    return focusTop(top);
+  }, [top]);
   let topPage = open.length - 1;
   while (topPage >= 0 && open[topPage].kind !== 'page') topPage -= 1;
   return (
@@ -176,6 +201,7 @@ export function NavigatorHost({ home }: { home: RouteSpec }): JSX.Element {
           key={entry.id}
           entry={entry}
           depth={depth}
+          top={entry === top}
           leaving={entry.closed}
           coveredByPage={!entry.closed && open.indexOf(entry) < topPage}
         />

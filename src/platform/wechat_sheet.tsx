@@ -54,7 +54,7 @@ function PaySheet({ params, payment }: { params: WxPayParams; payment: Payment }
     close(route, paid ? WX_PAY_SUCCESS : WX_PAY_FAILED);
   };
   return (
-    <div className={styles.sheet} role="dialog" aria-label="微信支付">
+    <div className={styles.sheet}>
       <div className={styles.title}>微信支付</div>
       <div className={styles.note}>模拟支付，仅用于开发和测试</div>
       <div className={styles.order}>{`预支付单号 ${params.prepayId}`}</div>
@@ -85,6 +85,7 @@ export const browserWeChat: WeChatPlatform = {
     const code = await AppNavigator.push<number>({
       kind: 'sheet',
       name: 'WxPaySheet',
+      label: '微信支付',
       barrierDismissible: true,
       build: () => <PaySheet params={params} payment={payment} />,
     });

@@ -53,6 +53,7 @@ export function paymentSheetRoute(
   return {
     kind: 'sheet',
     name: 'PaymentWidget',
+    label: '选择银行卡',
     barrierDismissible: true,
     build: () => createElement(PaymentSheet, { cards, onSelect }),
   };

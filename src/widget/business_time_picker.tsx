@@ -123,6 +123,7 @@ export function businessTimePickerRoute(
   return {
     kind: 'sheet',
     name: 'BusinessTimePicker',
+    label: '营业时间',
     build: () => <BusinessTimePicker onTimeSelected={onTimeSelected} />,
   };
 }

@@ -6,6 +6,8 @@ export interface CustomCupertinoActivityIndicatorProps {
   /** Kept for the callers' sake: the indicator always turns while it is shown. */
   animating?: boolean;
   radius?: number;
+  /** The spinner's accessible name: what is being waited for. */
+  label: string;
 }
 
 /**
@@ -16,6 +18,7 @@ export interface CustomCupertinoActivityIndicatorProps {
  */
 export function CustomCupertinoActivityIndicator({
   radius = 14,
+  label,
 }: CustomCupertinoActivityIndicatorProps) {
   const tickHeight = radius / 5;
   const ticks = Array.from({ length: TICK_COUNT }, (_, i) => (
@@ -38,6 +41,7 @@ export function CustomCupertinoActivityIndicator({
       className={styles.indicator}
       style={{ width: radius * 2, height: radius * 2 }}
       role="progressbar"
+      aria-label={label}
       aria-busy="true"
     >
       {ticks}

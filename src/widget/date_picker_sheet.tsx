@@ -24,7 +24,7 @@ function DatePickerSheet({ title, min, max, initial, onChange }: DatePickerOptio
     if (route.isOpen()) AppNavigator.removeRoute(route, result);
   };
   return (
-    <div className={styles.panel} role="dialog" aria-label={title}>
+    <div className={styles.panel}>
       <div className={styles.bar}>
         <button type="button" className={styles.cancel} onClick={() => close()}>
           取消
@@ -54,6 +54,7 @@ function datePickerRoute(options: DatePickerOptions): RouteSpec {
   return {
     kind: 'sheet',
     name: 'DatePicker',
+    label: options.title,
     build: () => <DatePickerSheet {...options} />,
   };
 }

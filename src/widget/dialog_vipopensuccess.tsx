@@ -42,7 +42,7 @@ export function VipOpenSuccessDialog({
     else onRetry?.();
   };
   return (
-    <div className={styles.card} role="dialog" aria-label={layout.title}>
+    <div className={styles.card}>
       {src !== undefined && <img className={styles.image} src={src} alt="" />}
       <div className={styles.title}>{layout.title}</div>
       <div className={styles.line}>
@@ -60,6 +60,7 @@ export function vipOpenSuccessDialogSpec(props: VipOpenSuccessDialogProps): Rout
   return {
     kind: 'dialog',
     name: 'VipOpenSuccessDialog',
+    label: (props.success ? LAYOUT.success : LAYOUT.failure).title,
     barrierDismissible: true,
     build: () => <VipOpenSuccessDialog {...props} />,
   };

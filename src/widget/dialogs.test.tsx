@@ -67,7 +67,9 @@ describe('InAuditDialog', () => {
 
 describe('progress widgets', () => {
   it('the indicator draws twelve ticks in a 28 box, each a twelfth of a turn further', () => {
-    const { container } = render(<CustomCupertinoActivityIndicator animating radius={14} />);
+    const { container } = render(
+      <CustomCupertinoActivityIndicator animating radius={14} label="请稍后..." />,
+    );
     const box = container.firstElementChild as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual(['28px', '28px']);
     const ticks = [...box.children] as HTMLElement[];
@@ -81,7 +83,7 @@ describe('progress widgets', () => {
   it('the progress panel shows its message under the spinner', () => {
     render(<ProgressDialog message="请稍后..." />);
     const panel = screen.getByRole('status');
-    expect(panel.firstElementChild?.getAttribute('role')).toBe('progressbar');
+    expect(panel.firstElementChild).toBe(screen.getByRole('progressbar', { name: '请稍后...' }));
     expect(panel.textContent).toBe('请稍后...');
   });
 });

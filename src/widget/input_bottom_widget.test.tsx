@@ -18,7 +18,9 @@ const sendButton = () => screen.getByRole('button', { name: '发送' }) as HTMLB
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 
 function open() {
-  return openRoute(() => PopRoute(<InputButtomWidget msgId="42" content="明天有榴莲吗？" />));
+  return openRoute(() =>
+    PopRoute(<InputButtomWidget msgId="42" content="明天有榴莲吗？" />, '回复留言: 明天有榴莲吗？'),
+  );
 }
 
 /** Holds the answers back until `release` is called. */
@@ -140,6 +142,7 @@ describe('the reply bar', () => {
     const result = openRoute(() =>
       PopRoute(
         <InputButtomWidget msgId="42" content="在吗" onSentAfterClose={() => told.push('sent')} />,
+        '回复留言: 在吗',
       ),
     );
     type('在的');

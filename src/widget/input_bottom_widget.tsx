@@ -15,10 +15,11 @@ const MAX_LINES = 5;
 /** The text the popup closes with once the reply has been taken. */
 export const REPLY_SENT = 'refresh';
 
-/** A popup entry showing `child` over the page beneath, which stays visible. */
-export function PopRoute(child: ReactNode): RouteSpec {
+/** A popup entry named `label` showing `child` over the page beneath, which stays visible. */
+export function PopRoute(child: ReactNode, label: string): RouteSpec {
   return {
     kind: 'popup',
+    label,
     barrierDismissible: false,
     barrierColor: 'transparent',
     build: () => child,

@@ -37,6 +37,7 @@ function showPreview(url: string): void {
   void AppNavigator.push({
     kind: 'dialog',
     name: 'OrderPerviewPage',
+    label: '商品图片',
     barrierDismissible: true,
     build: () => <OrderPerviewPage url={url} />,
   });

@@ -8,7 +8,7 @@ import { AppNavigator, useOptionalRoute, useRoute, type RouteSpec } from '../pla
 import { LogUtil } from '../util/log_util';
 import { CustomDivider } from './custom_divider';
 import { MyKeyboard } from './custom_keyborad/custom_keyboard';
-import { CustomJPasswordField } from './custom_keyborad/custom_pwdfiledwidget';
+import { CustomJPasswordField, PayPwdCount } from './custom_keyborad/custom_pwdfiledwidget';
 import { applyKeyEvent, PAY_PWD_LENGTH, type KeyEvent } from './custom_keyborad/key_event';
 import styles from './pay_pwd_dialog.module.css';
 
@@ -84,6 +84,7 @@ export function PayPwdDialog({ onSuccess }: PayPwdDialogProps) {
       <CustomDivider />
       <div className={styles.fieldBox}>
         <CustomJPasswordField text={password} />
+        <PayPwdCount text={password} />
       </div>
       <div className={styles.forgetRow}>
         <button type="button" className={styles.forget} onClick={forget}>
@@ -118,6 +119,7 @@ export function payPwdSheetRoute(onSuccess: () => void): RouteSpec {
   return {
     kind: 'sheet',
     name: 'PayPwdDialog',
+    label: '请输入支付密码',
     build: () => <PayPwdSheet onSuccess={onSuccess} />,
   };
 }

@@ -28,7 +28,7 @@ export function PermissionUpdateDialog({ onSkip, onNext }: PermissionUpdateDialo
   // Null until the first edit: "下一步" reacts only after one, even if it left the field empty.
   const [code, setCode] = useState<string | null>(null);
   return (
-    <div className={styles.card} role="dialog" aria-label="填写邀请码">
+    <div className={styles.card}>
       <div className={styles.header}>
         {/* Stretched to the card's width, which scales every x of the outline as the clipper does. */}
         <svg
@@ -78,6 +78,7 @@ export function permissionUpdateDialogSpec(props: PermissionUpdateDialogProps): 
   return {
     kind: 'dialog',
     name: 'PermissionUpdateDialog',
+    label: '填写邀请码',
     barrierDismissible: true,
     build: () => <PermissionUpdateDialog {...props} />,
   };

@@ -25,7 +25,7 @@ export function ProgressDialog({ message, appearAfterMs = 0 }: ProgressDialogPro
       role="status"
       aria-hidden={shown ? undefined : true}
     >
-      <CustomCupertinoActivityIndicator animating radius={14} />
+      <CustomCupertinoActivityIndicator animating radius={14} label={message} />
       <div className={styles.message}>{message}</div>
     </div>
   );

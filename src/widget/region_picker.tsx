@@ -111,6 +111,7 @@ function regionPickerRoute(): RouteSpec {
   return {
     kind: 'sheet',
     name: 'RegionPicker',
+    label: '选择地区',
     barrierDismissible: false,
     build: () => <RegionPicker />,
   };

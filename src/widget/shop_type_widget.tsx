@@ -124,6 +124,7 @@ export function shopTypeSheetRoute(onCheked?: (industry: string) => void): Route
   return {
     kind: 'sheet',
     name: 'ShopTypeWidget',
+    label: '行业分类',
     build: () => <ShopTypeWidget onCheked={onCheked} />,
   };
 }

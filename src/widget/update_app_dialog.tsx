@@ -122,7 +122,7 @@ export function UpdateAppDialog({ isCancel = false, downLoadUrl, desc }: UpdateA
   }
 
   return (
-    <div className={styles.dialog} role="dialog" aria-label="版本更新">
+    <div className={styles.dialog}>
       <img className={styles.picture} src={assetUrl('assets/images/icon_appupdate.png')} alt="" />
       <div className={styles.box}>
         <div className={styles.notes}>
@@ -143,6 +143,7 @@ export function updateAppDialogRoute(props: UpdateAppDialogProps): RouteSpec {
   return {
     kind: 'dialog',
     name: 'UpdateAppDialog',
+    label: '版本更新',
     barrierDismissible: false,
     onBack: 'refuse',
     build: () => <UpdateAppDialog {...props} />,

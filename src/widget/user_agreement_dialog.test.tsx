@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
-import { UserAgreementDialog } from './user_agreement_dialog';
+import { USER_AGREEMENT_TITLE, UserAgreementDialog } from './user_agreement_dialog';
 
 const names = () => AppNavigator.routes().map((route) => route.name);
 
@@ -15,6 +15,7 @@ function showDialog() {
       void AppNavigator.push({
         kind: 'dialog',
         name: 'agreement',
+        label: USER_AGREEMENT_TITLE,
         barrierDismissible: false,
         onBack: 'refuse',
         build: () => <UserAgreementDialog onDisagree={onDisagree} onAgree={onAgree} />,

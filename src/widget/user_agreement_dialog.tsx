@@ -28,13 +28,13 @@ function DocumentLink({ document }: { document: typeof SERVICE }) {
   );
 }
 
+export const USER_AGREEMENT_TITLE = '服务协议和隐私政策';
+
 /** The consent card; it only reports the choice, the caller closes it and acts. */
 export function UserAgreementDialog({ onDisagree, onAgree }: UserAgreementDialogProps) {
   return (
-    <div className={styles.card} role="dialog" aria-labelledby="user-agreement-title">
-      <div className={styles.title} id="user-agreement-title">
-        服务协议和隐私政策
-      </div>
+    <div className={styles.card}>
+      <div className={styles.title}>{USER_AGREEMENT_TITLE}</div>
       <p className={styles.text}>
         尊敬的用户欢迎使用“Velbrio掌柜APP”在您使用前请仔细阅读Velbrio掌柜APP
         <DocumentLink document={SERVICE} />及<DocumentLink document={PRIVACY} />

@@ -14,6 +14,7 @@ import { addBankPageRoute } from './page';
 import { buildReducer } from './reducer';
 import { AddBankActionCreator as A } from './action';
 import { canBind, initState } from './state';
+import { rowNamed } from '../../test/row_name';
 
 const regions: Array<RegionResult | null> = [];
 vi.mock('../../widget/region_picker', () => ({
@@ -53,7 +54,7 @@ const type = (text: string) => fireEvent.change(cardField(), { target: { value: 
 async function fillForm(cardNo = CARD): Promise<void> {
   type(cardNo);
   regions.push(region('广东省', '深圳市', '南山区'));
-  fireEvent.click(screen.getByRole('button', { name: '开户地' }));
+  fireEvent.click(screen.getByRole('button', { name: rowNamed('开户地') }));
   await settle();
   fireEvent.click(screen.getByRole('checkbox', { name: '同意银行卡签约协议' }));
 }
@@ -84,7 +85,7 @@ describe('the binding page', () => {
   });
 
   it('keeps the earlier region when the picker is cancelled, and replaces it by a new one', async () => {
-    const row = () => screen.getByRole('button', { name: '开户地' });
+    const row = () => screen.getByRole('button', { name: rowNamed('开户地') });
     fireEvent.click(row());
     await settle();
     expect(row().textContent).toBe('请选择银行卡开户地');

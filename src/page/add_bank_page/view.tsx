@@ -11,6 +11,8 @@ import { canBind, type AddBankState } from './state';
 // Digits only, however many: typed, pasted or spaced card numbers keep their digits.
 const CARD_FILTERS = [allowOnly(/[0-9]/)];
 
+const AREA_HINT = '请选择银行卡开户地';
+
 export function buildView(state: AddBankState, dispatch: Dispatch) {
   return (
     <div className={styles.page}>
@@ -33,11 +35,11 @@ export function buildView(state: AddBankState, dispatch: Dispatch) {
         <button
           type="button"
           className={styles.area}
-          aria-label="开户地"
+          aria-label={`开户地 ${state.bankArea ?? AREA_HINT}`}
           onClick={() => dispatch(A.showArea())}
         >
           {state.bankArea === null ? (
-            <span className={styles.placeholder}>请选择银行卡开户地</span>
+            <span className={styles.placeholder}>{AREA_HINT}</span>
           ) : (
             <span>{state.bankArea}</span>
           )}

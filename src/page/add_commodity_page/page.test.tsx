@@ -21,6 +21,7 @@ import {
   uploaded,
   type Harness,
 } from './test_support';
+import { rowNamed } from '../../test/row_name';
 
 afterEach(closeEditor);
 
@@ -36,7 +37,7 @@ const nextUpload = () => uploaded(`http://s/${(uploads += 1)}.png`);
 
 async function pickMain(harness: Harness): Promise<void> {
   harness.picks.push('blob:main');
-  fireEvent.click(screen.getByRole('button', { name: '商品主图' }));
+  fireEvent.click(screen.getByRole('button', { name: rowNamed('商品主图') }));
   await settle();
 }
 
@@ -130,7 +131,7 @@ describe('adding goods', () => {
     const sent = answerBy({ [UPLOAD]: nextUpload });
     const progress = vi.spyOn(Common, 'showProgress');
     harness.picks.push(null, null);
-    fireEvent.click(screen.getByRole('button', { name: '商品主图' }));
+    fireEvent.click(screen.getByRole('button', { name: rowNamed('商品主图') }));
     await settle();
     fireEvent.click(addTile() as HTMLElement);
     await settle();
@@ -289,7 +290,7 @@ describe('editing goods', () => {
     expect(field('商品名称').value).toBe('苹果');
     expect(field('促销价格').value).toBe('9.90');
     expect((screen.getByLabelText('商品详情') as HTMLTextAreaElement).value).toBe('脆甜多汁');
-    const main = screen.getByRole('button', { name: '商品主图' });
+    const main = screen.getByRole('button', { name: rowNamed('商品主图') });
     expect(main.querySelector('img')?.getAttribute('src')).toBe('http://s/main.png');
     expect(save().getAttribute('aria-disabled')).toBe('true');
     answer(envelope(200, '成功', JSON.stringify([pictureRecord('http://s/d1.png')])));

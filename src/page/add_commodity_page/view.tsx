@@ -91,7 +91,7 @@ export function buildView(
         <button
           type="button"
           className={styles.mainTile}
-          aria-label="商品主图"
+          aria-label={state.url === null ? '商品主图 点击上传' : '商品主图 已上传'}
           onClick={() => dispatch(A.selectMainPic())}
         >
           {state.url === null ? (

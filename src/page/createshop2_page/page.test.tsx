@@ -20,6 +20,7 @@ import {
   uploaded,
   type Harness,
 } from './test_support';
+import { rowNamed } from '../../test/row_name';
 
 let harness: Harness;
 beforeEach(async () => {
@@ -27,7 +28,7 @@ beforeEach(async () => {
 });
 afterEach(closeStep2);
 
-const tile = (caption: string) => screen.getByRole('button', { name: caption });
+const tile = (caption: string) => screen.getByRole('button', { name: rowNamed(caption) });
 const submit = () => screen.getByRole('button', { name: '提交' });
 const pictureOf = (caption: string) => tile(caption).querySelector('img[src^="http"]');
 

@@ -20,7 +20,12 @@ const ADD_ICON = assetUrl('assets/images/icon_add.png');
 /** One picture tile: the caption while empty, else the uploaded picture; a tap picks (again). */
 function _buildUpLoad(address: string | null, caption: string, onTap: () => void) {
   return (
-    <button type="button" className={styles.tile} aria-label={caption} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.tile}
+      aria-label={address === null ? caption : `${caption} 更换`}
+      onClick={onTap}
+    >
       {address === null ? (
         <span className={styles.empty}>
           {ADD_ICON !== undefined && <img className={styles.addIcon} src={ADD_ICON} alt="" />}

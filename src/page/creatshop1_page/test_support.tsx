@@ -14,6 +14,7 @@ import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../../platf
 import { SpUtil } from '../../platform/preferences';
 import { ToastLayer } from '../../platform/toast';
 import { Creatshop1Page } from './page';
+import { rowNamed } from '../../test/row_name';
 
 export { envelope };
 
@@ -80,7 +81,7 @@ export const field = (placeholder: string) =>
 export const type = (placeholder: string, text: string) =>
   fireEvent.change(field(placeholder), { target: { value: text } });
 export const submit = () => screen.getByRole('button', { name: '提交' }) as HTMLButtonElement;
-export const row = (label: string) => screen.getByRole('button', { name: label });
+export const row = (label: string) => screen.getByRole('button', { name: rowNamed(label) });
 
 export function locateWith(result: Partial<LocationPlatform>): LocationPlatform {
   const platform: LocationPlatform = {

@@ -43,7 +43,12 @@ function _buildRow(
   icon?: ReactNode,
 ) {
   return (
-    <button type="button" className={styles.selectRow} onClick={onTap} aria-label={label}>
+    <button
+      type="button"
+      className={styles.selectRow}
+      onClick={onTap}
+      aria-label={`${label} ${value ?? hint}`}
+    >
       <span className={styles.rowLabel}>{label}</span>
       <span className={value === null ? styles.rowHint : styles.rowValue}>{value ?? hint}</span>
       {icon ?? ARROW}

@@ -75,12 +75,7 @@ export function OptionSheet({ kind, data, page, onSaved }: OptionSheetProps) {
   };
 
   return (
-    <div
-      className={styles.panel}
-      style={{ height: kind.height === 'half' ? '50vh' : kind.height }}
-      role="dialog"
-      aria-label={kind.title}
-    >
+    <div className={styles.panel} style={{ height: kind.height === 'half' ? '50vh' : kind.height }}>
       <SheetHeader title={kind.title} onCancel={() => close()} onDone={done} />
       {kind.lineUnderHeader && <div className={styles.line} role="separator" />}
       {data.length === 0 && <p className={styles.empty}>暂无可选项</p>}
@@ -114,6 +109,7 @@ export function optionSheetRoute(
   return {
     kind: 'sheet',
     name: kind.name,
+    label: kind.title,
     build: () => <OptionSheet kind={kind} data={data} page={page} onSaved={onSaved} />,
   };
 }

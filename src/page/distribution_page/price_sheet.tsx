@@ -1,6 +1,6 @@
 // The delivery price sheet: the amount typed on the app's keypad, or free
 // delivery. "完成" and the keypad's "确定" save it.
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Common } from '../../common/Common';
 import { AppNavigator, useRoute, type RouteHandle, type RouteSpec } from '../../platform/navigator';
 import { CustomerCheckbox } from '../../widget/custom_checkbox';
@@ -24,6 +24,7 @@ export function DistributionPrice({ page, onSaved }: DistributionPriceProps) {
   const [isFree, setIsFree] = useState(false);
   const [price, setPrice] = useState('0.00');
   const oneAtATime = useOneInFlight();
+  const labelId = useId();
 
   const save = () => {
     const value = deliveryPriceToSend(isFree, price);
@@ -39,7 +40,7 @@ export function DistributionPrice({ page, onSaved }: DistributionPriceProps) {
   };
 
   return (
-    <div className={styles.pricePanel} role="dialog" aria-label="配送价格">
+    <div className={styles.pricePanel}>
       <SheetHeader
         title="配送价格"
         onCancel={() => {
@@ -49,10 +50,13 @@ export function DistributionPrice({ page, onSaved }: DistributionPriceProps) {
       />
       <div className={styles.line} role="separator" />
       <div className={styles.priceRow}>
-        <span className={styles.priceLabel}>价格</span>
-        <span className={styles.amount} aria-label="配送金额">
-          {isFree ? '免费配送' : `¥${price}`}
+        <span className={styles.priceLabel} id={labelId}>
+          价格
         </span>
+        {/* Read out as the keypad changes it, under the label it stands beside. */}
+        <output className={styles.amount} aria-labelledby={labelId}>
+          {isFree ? '免费配送' : `¥${price}`}
+        </output>
         <CustomerCheckbox
           value={isFree}
           activeColor={FREE_RED}
@@ -77,6 +81,7 @@ export function distributionPriceRoute(
   return {
     kind: 'sheet',
     name: 'DistributionPrice',
+    label: '配送价格',
     build: () => <DistributionPrice page={page} onSaved={onSaved} />,
   };
 }

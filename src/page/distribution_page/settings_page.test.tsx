@@ -195,7 +195,7 @@ describe('an option sheet', () => {
 });
 
 describe('the price sheet', () => {
-  const amount = () => screen.getByLabelText('配送金额').textContent;
+  const amount = () => screen.getByRole('status', { name: '价格' }).textContent;
   const press = (...keys: string[]) =>
     keys.forEach((key) =>
       fireEvent.click(within(sheet('配送价格')).getByRole('button', { name: key })),

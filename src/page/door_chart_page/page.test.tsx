@@ -12,6 +12,7 @@ import { SpUtil } from '../../platform/preferences';
 import { ToastLayer } from '../../platform/toast';
 import { FRONT_PIC_PATH } from './effect';
 import { DoorChartPage } from './page';
+import { rowNamed } from '../../test/row_name';
 
 const NEW_PHOTO = 'http://x/files/new.png';
 
@@ -67,7 +68,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const tile = () => screen.getByRole('button', { name: '门头照' });
+const tile = () => screen.getByRole('button', { name: rowNamed('门头照') });
 const paths = () => sent.map((request) => request.url);
 
 describe('the storefront photo', () => {

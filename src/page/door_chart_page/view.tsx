@@ -17,7 +17,7 @@ export function buildView(state: DoorChartState, dispatch: Dispatch) {
       <button
         type="button"
         className={styles.tile}
-        aria-label="门头照"
+        aria-label={shown === null ? '门头照 点击上传' : '门头照 点击更换'}
         onClick={() => dispatch(DoorChartActionCreator.pickPic())}
       >
         {shown === null ? (

@@ -35,7 +35,7 @@ function openStep(answer = envelope(200, '重置成功'), mobile = '13800138000'
 
 const keyboard = () => screen.queryByRole('group', { name: '密码键盘' });
 const next = () => screen.getByRole('button', { name: '下一步' });
-const dots = () => screen.getByRole('img', { name: /支付密码已输入/ }).getAttribute('aria-label');
+const dots = () => screen.getByText(/^支付密码已输入\d位$/).textContent;
 
 function press(keys: string[]): void {
   for (const key of keys) fireEvent.click(screen.getByRole('button', { name: key }));

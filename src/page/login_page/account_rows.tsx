@@ -42,10 +42,20 @@ export function PasswordRow(props: {
   hidden: boolean;
   onChange: (text: string) => void;
   onToggle: () => void;
+  /** Enter in the field (not the one that ends an input method's composition). */
+  onEnter?: () => void;
 }) {
-  const { value, placeholder, hidden, onChange, onToggle } = props;
+  const { value, placeholder, hidden, onChange, onToggle, onEnter } = props;
   return (
-    <div className={styles.row}>
+    <div
+      className={styles.row}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+        if (!(event.target instanceof HTMLInputElement) || onEnter === undefined) return;
+        event.preventDefault();
+        onEnter();
+      }}
+    >
       <FilteredInput
         className={styles.input}
         aria-label="密码"

@@ -39,6 +39,10 @@ export function buildView(state: LoginState, dispatch: Dispatch, ctx: Context<Lo
             dispatch(LoginActionCreator.pwdValueChanged(text));
           }}
           onToggle={() => dispatch(LoginActionCreator.isClickChange(!state.isClick))}
+          // As "登录" would: only while it is enabled.
+          onEnter={() => {
+            if (loginEnabled(state)) dispatch({ type: LoginAction.login });
+          }}
         />
         <CustomDivider color={DIVIDER} />
         {state.firstLogin && (

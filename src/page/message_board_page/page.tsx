@@ -149,6 +149,7 @@ export function MessageBoardPage() {
             content={message.content ?? ''}
             onSentAfterClose={() => page.isOpen() && refresh()}
           />,
+          `回复留言: ${message.content ?? ''}`,
         ),
       );
       if (result === REPLY_SENT && page.isOpen()) refresh();

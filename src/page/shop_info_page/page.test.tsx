@@ -9,6 +9,7 @@ import { ToastLayer } from '../../platform/toast';
 import { locateWith, pickHours } from '../creatshop1_page/test_support';
 import { SHOP_INFO_PATH, UPDATE_PATH } from './effect';
 import { shopInfoRoute } from './page';
+import { rowNamed } from '../../test/row_name';
 
 const RECORD = {
   area: '浙江省 杭州市 西湖区',
@@ -81,7 +82,7 @@ const input = (label: string) => screen.getByLabelText(label) as HTMLInputElemen
 const type = (label: string, text: string) =>
   fireEvent.change(input(label), { target: { value: text } });
 const submit = () => screen.getByRole('button', { name: '提交' }) as HTMLButtonElement;
-const row = (label: string) => screen.getByRole('button', { name: label });
+const row = (label: string) => screen.getByRole('button', { name: rowNamed(label) });
 const names = () => AppNavigator.routes().map((route) => route.name);
 const updates = () => sent.filter((request) => request.url === UPDATE_PATH);
 const sentQuery = (n = 0) => {
@@ -93,6 +94,10 @@ describe('the loaded record', () => {
   it('fills the form and, unchanged, sends it back with the hours split and no spaces in the area', async () => {
     await openEditor();
     expect(row('营业时间').textContent).toContain('09:00--21:00');
+    // A row is announced with what it shows, not by its label alone.
+    expect(row('营业时间').getAttribute('aria-label')).toBe(
+      `营业时间 ${row('营业时间').children[1].textContent}`,
+    );
     expect(input('详细地址').value).toBe('文三路259号');
     expect(submit().disabled).toBe(false);
     fireEvent.click(submit());

@@ -44,7 +44,12 @@ const PIN = (
 /** A white tappable line: the label, then the shown text, then the arrow (or `icon`). */
 function _buildRow(label: string, shown: string, onTap: () => void, icon?: ReactNode) {
   return (
-    <button type="button" className={styles.row} onClick={onTap} aria-label={label}>
+    <button
+      type="button"
+      className={styles.row}
+      onClick={onTap}
+      aria-label={shown === '' ? label : `${label} ${shown}`}
+    >
       <span className={styles.rowLabel}>{label}</span>
       <span className={styles.rowText}>{shown}</span>
       {icon ?? ARROW}

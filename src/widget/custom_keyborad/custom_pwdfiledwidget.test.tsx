@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomJPasswordField, MyCustom } from './custom_pwdfiledwidget';
+import { CustomJPasswordField, MyCustom, PayPwdCount } from './custom_pwdfiledwidget';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -36,11 +36,22 @@ describe('CustomJPasswordField', () => {
       height: 58,
     } as DOMRect);
     const { container } = render(<CustomJPasswordField text="4821" />);
-    const box = screen.getByRole('img', { name: '支付密码已输入4位' });
+    const box = container.firstElementChild!;
+    expect(box.getAttribute('aria-hidden')).toBe('true');
     const svg = box.querySelector('svg');
     expect(svg?.getAttribute('width')).toBe('345');
     expect(box.querySelectorAll('circle')).toHaveLength(4);
     expect(box.querySelectorAll('line')).toHaveLength(5);
     expect(container.textContent).not.toMatch(/\d{2}/);
+  });
+});
+
+describe('PayPwdCount', () => {
+  it('tells the count of the digits in a polite live region, never the digits', () => {
+    const { rerender } = render(<PayPwdCount text="" />);
+    const count = screen.getByText('支付密码已输入0位');
+    expect(count.getAttribute('aria-live')).toBe('polite');
+    rerender(<PayPwdCount text="482" />);
+    expect(count.textContent).toBe('支付密码已输入3位');
   });
 });

@@ -56,7 +56,23 @@ export interface CustomJPasswordFieldProps {
   text: string;
 }
 
-/** The six-cell box with one dot per typed digit; it fills the box its parent gives it. */
+/** What the dot box says to a screen reader: "支付密码已输入3位". */
+export const pwdCountText = (text: string) =>
+  `支付密码已输入${Math.min(text.length, PAY_PWD_LENGTH)}位`;
+
+/** The count of the dots as a polite live region, read out as digits go in and out; never shown. */
+export function PayPwdCount({ text }: { text: string }) {
+  return (
+    <span className={styles.count} aria-live="polite">
+      {pwdCountText(text)}
+    </span>
+  );
+}
+
+/**
+ * The six-cell box with one dot per typed digit; it fills the box its parent
+ * gives it. Only a picture: PayPwdCount beside it tells the count.
+ */
 export function CustomJPasswordField({ text }: CustomJPasswordFieldProps) {
   const { ref, size } = useBoxSize();
   const { width, height } = size;
@@ -65,13 +81,8 @@ export function CustomJPasswordField({ text }: CustomJPasswordFieldProps) {
   const hairline = 1 / (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
   const inset = hairline / 2;
   return (
-    <div
-      ref={ref}
-      className={styles.box}
-      role="img"
-      aria-label={`支付密码已输入${drawing.dots.length}位`}
-    >
-      <svg className={styles.canvas} width={width} height={height} aria-hidden="true">
+    <div ref={ref} className={styles.box} aria-hidden="true">
+      <svg className={styles.canvas} width={width} height={height}>
         <rect
           x={inset}
           y={inset}

@@ -2,7 +2,7 @@
 // from the bottom of the page once the box is tapped and then stays.
 import { useState } from 'react';
 import { MyKeyboard } from './custom_keyboard';
-import { CustomJPasswordField } from './custom_pwdfiledwidget';
+import { CustomJPasswordField, PayPwdCount } from './custom_pwdfiledwidget';
 import type { KeyEvent } from './key_event';
 import styles from './pay_pwd_entry.module.css';
 
@@ -29,6 +29,7 @@ export function PayPwdEntry(props: {
       >
         <CustomJPasswordField text={text} />
       </div>
+      <PayPwdCount text={text} />
       {keyboardShown && (
         <div className={styles.keyboardSheet}>
           <MyKeyboard callback={onKey} />

@@ -63,8 +63,7 @@ export function tapKeys(...labels: string[]): void {
 
 /** The number of dots the dot box shows. */
 export function dotsShown(): number {
-  const box = screen.getByRole('img', { name: /支付密码已输入/ });
-  return box.querySelectorAll('circle').length;
+  return document.querySelectorAll('svg circle[data-dot]').length;
 }
 
 export function routeNames(): Array<string | undefined> {
