@@ -135,18 +135,27 @@ export async function setFirstPayPassword(
   const list = new BankcardPageModel(page);
   await list.cards.first().waitFor();
   await progressGone(page);
-  await list.addButton.click();
+  return setFirstPayPasswordFromList(page, digits);
+}
+
+/** The same road from the card list on top. */
+export async function setFirstPayPasswordFromList(
+  page: Page,
+  digits = FIRST_PAY_PWD,
+): Promise<AddBankPageModel> {
+  await new BankcardPageModel(page).addButton.click();
   const set = new SetPayPwdPageModel(page);
   await set.heading.waitFor();
-  await progressGone(page);
   await set.openKeyboard();
   await set.keyboard.type(digits);
   await set.nextButton.click();
   await alertDialog(page, '设置成功').getByRole('button', { name: '确定' }).click();
+  const bind = new AddBankPageModel(page);
+  await bind.heading.waitFor();
   await onTop(page, 'AddBankPage');
   await noneLeaving(page);
   expect(await pageNames(page)).toEqual(['main', 'BankcardPage', 'AddBankPage']);
-  return new AddBankPageModel(page);
+  return bind;
 }
 
 /** The first pay password as above, then back from the binding page and the list to the mine tab. */
