@@ -93,6 +93,11 @@ export async function noProgress(page: Page, timeout = 15_000): Promise<void> {
   await page.locator(`${BARRIER}:not(.vnav-leave)`).first().waitFor({ state: 'detached', timeout });
 }
 
+/** Waits for the page's next animation frame: gestures move a finger once a frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
 /** The page layer on top: the one page neither covered nor leaving. */
 export const topPage = (page: Page): Locator =>
   page.locator('.vnav-page:not([aria-hidden])').last();
