@@ -8,7 +8,6 @@ import { saveScreenshot } from './support/browser';
 import { signIn, useJourney } from './support/journey';
 import { progressGone, still } from './support/screen';
 
-/** Every progress dialog is closed (one may still be leaving while the next opens). */
 const goodsList = (page: Page) => page.locator('[data-route="CommodityListPage"]');
 
 /** The innermost block of the goods list holding the goods' name and its buttons. */

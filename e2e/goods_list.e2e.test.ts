@@ -10,7 +10,6 @@ import { noneLeaving, noProgress, pressBack, progressGone, still } from './suppo
 
 const GOODS = '/newshop/good/getGoods';
 
-/** Every progress dialog is closed (one may still be leaving while the next opens). */
 async function openGoodsList(page: Page): Promise<GoodsListPage> {
   await signIn(page);
   await new MainPageModel(page).tool('商品管理').click();

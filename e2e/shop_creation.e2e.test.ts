@@ -20,7 +20,6 @@ import {
 
 const MOBILE = '13900139000';
 
-/** Every progress dialog is closed (one may still be leaving while the next opens). */
 /** The stand-in's record of the merchant's shop. */
 async function shopOnServer(): Promise<{ freezeStatus: number; shopName: string }> {
   const answer = await fetch(`${inject('serverUrl')}/__dev/state`);
