@@ -41,6 +41,7 @@ import {
   answered,
   FIRST_PAY_PWD,
   openMineTab,
+  pickFiles,
   setFirstPayPassword,
   setFirstPayPasswordAndReturn,
   signIn,
@@ -434,17 +435,11 @@ const PAGES: PageUnderFault[] = [
       await page.getByRole('button', { name: '确定' }).click();
       const step2 = new ShopStep2Page(page);
       await step2.title.waitFor();
-      const chooser = page.waitForEvent('filechooser');
-      await step2.tile('上传营业执照').click();
-      await (await chooser).setFiles(LICENCE);
+      await pickFiles(step2.tile('上传营业执照'), LICENCE);
     },
     works: (page) => new ShopStep2Page(page).picture('上传营业执照'),
     // The tile keeps no picture after the failure: the merchant picks it again.
-    again: async (page) => {
-      const chooser = page.waitForEvent('filechooser');
-      await new ShopStep2Page(page).tile('上传营业执照').click();
-      await (await chooser).setFiles(LICENCE);
-    },
+    again: (page) => pickFiles(new ShopStep2Page(page).tile('上传营业执照'), LICENCE),
   },
   {
     page: '门头图',

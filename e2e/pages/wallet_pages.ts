@@ -1,6 +1,7 @@
 // The two wallets with their card chooser, the WeChat withdrawal records, the
 // account details and the signing QR page.
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export class WalletPageModel {
   constructor(
@@ -76,11 +77,16 @@ export class PagedPageModel {
 
   /** Scrolls to the end until the footer says there is nothing more; returns the row count. */
   async loadAll(): Promise<number> {
-    for (let round = 0; round < 20; round++) {
-      if (await this.noMore.isVisible()) break;
+    while (!(await this.noMore.isVisible())) {
+      const before = await this.rows.count();
       await this.rows.last().scrollIntoViewIfNeeded();
       if (await this.loadMore.isVisible()) await this.loadMore.click();
-      await this.page.waitForTimeout(300);
+      // The next page has come in, or the footer says there is none.
+      await expect
+        .poll(async () => (await this.rows.count()) > before || (await this.noMore.isVisible()), {
+          timeout: 15_000,
+        })
+        .toBe(true);
     }
     return this.rows.count();
   }

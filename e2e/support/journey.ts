@@ -3,7 +3,7 @@
 // and, at its end, the check that the page threw nothing. The roads many
 // journeys share (signing in, the first pay password, the mine tab) are here
 // as the merchant walks them.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, FileChooser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { AddBankPageModel, BankcardPageModel } from '../pages/bankcard_pages';
 import { LoginPageModel } from '../pages/login_page';
@@ -167,6 +167,15 @@ export async function setFirstPayPasswordAndReturn(
   await pressBack(page);
   await pressBack(page);
   expect(await pageNames(page)).toEqual(['main']);
+}
+
+/** Taps `opener`, which opens the file dialog, and picks `files` in it (none closes it unpicked). */
+export async function pickFiles(
+  opener: Locator,
+  files: Parameters<FileChooser['setFiles']>[0],
+): Promise<void> {
+  const [chooser] = await Promise.all([opener.page().waitForEvent('filechooser'), opener.click()]);
+  await chooser.setFiles(files);
 }
 
 /** The last SMS code the stand-in sent to the number. */

@@ -139,8 +139,8 @@ export async function pressBack(page: Page): Promise<void> {
 
 /**
  * Waits for a still screen, as a screenshot needs it: no layer leaving, no
- * finite CSS animation running, and the toolkit's sprung popups, masks and
- * swipers where they were two frames before.
+ * finite CSS animation running, and the toolkit's sprung popups, masks,
+ * swipers and picker wheels where they were two frames before.
  */
 export async function still(page: Page, timeout = 15_000): Promise<void> {
   await expect
@@ -161,7 +161,7 @@ async function screenIsStill(): Promise<boolean> {
   const pose = () =>
     Array.from(
       document.querySelectorAll(
-        '.adm-popup-body, .adm-center-popup-wrap, .adm-mask, .adm-swiper-track-inner',
+        '.adm-popup-body, .adm-center-popup-wrap, .adm-mask, .adm-swiper-track-inner, .adm-picker-view-column-wheel',
       ),
     )
       .map((element) => {
