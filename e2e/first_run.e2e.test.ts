@@ -44,7 +44,7 @@ describe('first run', () => {
     expect(await page.locator('[data-route="login"]').count()).toBe(1);
     expect(await welcome.root.count()).toBe(0);
 
-    await page.reload({ waitUntil: 'networkidle' });
+    await page.reload();
     await page.getByText('Hi,欢迎使用Velbrio掌柜').waitFor();
     await still(page);
     expect(await agreement.card.count()).toBe(0);

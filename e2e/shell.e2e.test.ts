@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AgreementDialog } from './pages/splash';
 import { saveScreenshot } from './support/browser';
 import { useJourney } from './support/journey';
 
@@ -7,6 +8,7 @@ describe('app shell', () => {
 
   it('opens with its title and without a page error', async () => {
     const { page } = journey;
+    await new AgreementDialog(page).card.waitFor();
     expect(await page.title()).toBe('Velbrio掌柜');
     expect(await page.locator('#root > *').count()).toBeGreaterThan(0);
     await saveScreenshot(page, 'shell');

@@ -3,7 +3,7 @@
 // and, at its end, the check that the page threw nothing. The roads many
 // journeys share (signing in, the first pay password, the mine tab) are here
 // as the merchant walks them.
-import type { Browser, BrowserContext, FileChooser, Locator, Page } from 'playwright-core';
+import type { Browser, FileChooser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { AddBankPageModel, BankcardPageModel } from '../pages/bankcard_pages';
 import { LoginPageModel } from '../pages/login_page';
@@ -33,9 +33,7 @@ export interface JourneyOptions {
 }
 
 export interface Journey {
-  readonly browser: Browser;
   readonly page: Page;
-  readonly context: BrowserContext;
   /** Uncaught errors of the page so far, in order. */
   readonly errors: string[];
 }
@@ -62,7 +60,11 @@ export function useJourney(options: JourneyOptions = {}): Journey {
       await phone.context.setGeolocation(options.geolocation);
     }
     await options.prepare?.(phone.page);
-    if (options.openApp !== false) await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
+    if (options.openApp !== false) {
+      await phone.page.goto(appUrl());
+      // The app runs once its navigator shows the first page.
+      await phone.page.locator('.vnav-page').first().waitFor();
+    }
     return async () => {
       const ended = phone;
       phone = undefined;
@@ -75,15 +77,8 @@ export function useJourney(options: JourneyOptions = {}): Journey {
     return phone;
   };
   return {
-    get browser() {
-      if (browser === undefined) throw new Error('no browser');
-      return browser;
-    },
     get page() {
       return running().page;
-    },
-    get context() {
-      return running().context;
     },
     get errors() {
       return running().errors;

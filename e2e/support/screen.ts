@@ -6,7 +6,7 @@
 // out (`.vnav-leave`), is aria-hidden. The progress barrier is the popup
 // layer "ProgressDialog": it takes taps from the moment it opens, while its
 // panel ("请稍后...") shows only once the wait is long.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 export const BARRIER = '[data-route="ProgressDialog"]';
@@ -98,10 +98,6 @@ export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
-/** The page layer on top: the one page neither covered nor leaving. */
-export const topPage = (page: Page): Locator =>
-  page.locator('.vnav-page:not([aria-hidden])').last();
-
 /** Waits until the page of `route` is the page on top. */
 export async function onTop(page: Page, route: string, timeout = 15_000): Promise<void> {
   await page.locator(`.vnav-page[data-route="${route}"]:not([aria-hidden])`).waitFor({ timeout });
@@ -174,10 +170,6 @@ async function screenIsStill(): Promise<boolean> {
   await new Promise((resolve) => requestAnimationFrame(resolve));
   return pose() === before;
 }
-
-/** The toast showing `text`. */
-export const toastOf = (page: Page, text: string): Locator =>
-  page.locator('.vtoast').getByText(text, { exact: true });
 
 /** Waits until the toast showing `text` has faded out. */
 export async function toastGone(page: Page, text: string): Promise<void> {
