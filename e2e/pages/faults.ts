@@ -1,11 +1,11 @@
 // The stand-in's injected faults as the journeys name them: each is the next
 // answer (or the lack of one) of one path, and the message the merchant must see.
 import type { Page } from 'playwright-core';
-import { dev } from '../support/dev_client';
+import { dev, type StandInFault } from '../support/dev_client';
 
 export interface ServerFault {
   name: string;
-  fault: Record<string, unknown>;
+  fault: StandInFault;
   message: string;
 }
 
