@@ -1,38 +1,30 @@
 // Bank card journeys from the mine tab: setting the pay password on the way
 // to the first binding, binding from the card list, and removing cards by a
 // mouse drag and by a finger.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { AddBankPageModel, BankcardPageModel } from './pages/bankcard_pages';
-import { progressGone, signInThroughLogin, toast } from './pages/login_page';
-import { MainPageModel } from './pages/main_page';
+import { progressGone, toast } from './pages/login_page';
 import { MineTabModel } from './pages/mine_tab';
-import { alertDialog, SetPayPwdPageModel } from './pages/paypwd_pages';
-import { pressBack, settle } from './pages/splash';
+import { alertDialog } from './pages/paypwd_pages';
+import { pressBack } from './pages/splash';
 import { WebViewer } from './pages/webview';
 import { CardChooserModel, WalletPageModel } from './pages/wallet_pages';
+import { saveScreenshot } from './support/browser';
 import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+  openMineTab,
+  pageNames,
+  setFirstPayPasswordFromList,
+  signIn,
+  useJourney,
+} from './support/journey';
 
 const SEEDED = ['招商银行', '中国工商银行', '中国建设银行'];
 const NEW_CARD = '6228480012345678901';
 
-/** The route names of the page layers on screen, once closed ones have left. */
-const pageNames = (page: Page) =>
-  page.locator('.vnav-page').evaluateAll((layers) => layers.map((l) => l.dataset.route));
-
 async function openCardList(page: Page): Promise<BankcardPageModel> {
-  await signInThroughLogin(page);
-  await new MainPageModel(page).tab('我的').click();
-  const mine = new MineTabModel(page);
-  await mine.shopName.waitFor();
-  await progressGone(page);
+  await signIn(page);
+  const mine = await openMineTab(page);
   await mine.row('银行卡').click();
   const list = new BankcardPageModel(page);
   await list.title.waitFor();
@@ -41,52 +33,16 @@ async function openCardList(page: Page): Promise<BankcardPageModel> {
   return list;
 }
 
-/** From the list without a pay password: "添加银行卡" leads to setting one, then to the binding. */
-async function setPayPwdFromList(page: Page, list: BankcardPageModel): Promise<AddBankPageModel> {
-  await list.addButton.click();
-  const set = new SetPayPwdPageModel(page);
-  await set.heading.waitFor();
-  await set.openKeyboard();
-  await set.keyboard.type('135246');
-  await set.nextButton.click();
-  await alertDialog(page, '设置成功').getByRole('button', { name: '确定' }).click();
-  const bind = new AddBankPageModel(page);
-  await bind.heading.waitFor();
-  return bind;
-}
-
 describe('bank cards', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => {
-      // Only the app's own window: the sandboxed agreement frame has no storage.
-      if (window === window.top) localStorage.setItem('velbrio_shop.isFirst', 'i:1');
-    });
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   it('sets the pay password from the card list when none is set, then binds a card', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const list = await openCardList(page);
     expect(await list.bankNames()).toEqual(SEEDED);
-    await settle(page);
     await saveScreenshot(page, 'bankcard_list');
 
-    const bind = await setPayPwdFromList(page, list);
-    await expect
-      .poll(() => pageNames(page), { timeout: 10_000 })
-      .toEqual(['main', 'BankcardPage', 'AddBankPage']);
+    const bind = await setFirstPayPasswordFromList(page);
     await bind.cardField.fill(NEW_CARD);
     await bind.pickRegion();
     await bind.agreeBox.click();
@@ -103,9 +59,9 @@ describe('bank cards', () => {
   });
 
   it('binds a card from the card list once a pay password is set', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const list = await openCardList(page);
-    await setPayPwdFromList(page, list);
+    await setFirstPayPasswordFromList(page);
     await pressBack(page);
     await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['main', 'BankcardPage']);
 
@@ -130,10 +86,8 @@ describe('bank cards', () => {
     await agreement.back();
     await agreement.root.waitFor({ state: 'detached' });
     expect(await bind.cardField.inputValue()).toBe('6225880123458866');
-    await settle(page);
     await saveScreenshot(page, 'bankcard_bind');
     await page.setViewportSize({ width: 320, height: 568 });
-    await settle(page);
     await saveScreenshot(page, 'bankcard_bind_320');
     await page.setViewportSize({ width: 375, height: 667 });
 
@@ -156,22 +110,17 @@ describe('bank cards', () => {
   });
 
   it('binds a card from the chooser of the balance wallet', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page);
-    await new MainPageModel(page).tab('我的').click();
-    const mine = new MineTabModel(page);
-    await mine.shopName.waitFor();
-    await progressGone(page);
+    const { page } = journey;
+    await signIn(page);
+    const mine = await openMineTab(page);
     await mine.row('我的账户').click();
     const wallet = new WalletPageModel(page, 'wallet');
     await wallet.confirmButton.waitFor();
-    await progressGone(page);
 
     await wallet.cardRow.click();
     const chooser = new CardChooserModel(page);
     await chooser.card('招商银行(8866)').waitFor();
     await progressGone(page);
-    await settle(page);
     await saveScreenshot(page, 'bankcard_chooser');
     await chooser.card('添加银行卡').click();
     await chooser.root.waitFor({ state: 'detached' });
@@ -192,21 +141,18 @@ describe('bank cards', () => {
   });
 
   it('turns a card to its face and removes cards by a mouse drag and by a finger', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const list = await openCardList(page);
 
     await list.card('招商银行').click();
     await list.card('招商银行').getByText('8866', { exact: true }).waitFor();
-    await settle(page);
     await saveScreenshot(page, 'bankcard_face');
     await page.setViewportSize({ width: 320, height: 568 });
-    await settle(page);
     await saveScreenshot(page, 'bankcard_face_320');
     await page.setViewportSize({ width: 375, height: 667 });
 
     await list.mouseSwipe('中国工商银行');
     await list.deleteAction('中国工商银行').waitFor();
-    await settle(page);
     await saveScreenshot(page, 'bankcard_swiped');
     await list.deleteAction('中国工商银行').click();
     await expect

@@ -1,36 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoginPageModel } from './pages/login_page';
 import { bootSplash } from './pages/splash';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { appUrl, saveScreenshot } from './support/browser';
+import { useJourney } from './support/journey';
 
 describe('cold start', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney({ openApp: false });
 
   it('shows the splash picture before the app runs, and the login page arrives whole', async () => {
-    const { page } = phone;
+    const { page } = journey;
     await page.addInitScript(() => {
-      localStorage.setItem('velbrio_shop.isFirst', 'i:1');
       // Notes what the login page held the moment it entered the document.
       const seen: string[] = [];
       (window as unknown as { loginOnArrival: string[] }).loginOnArrival = seen;
@@ -46,16 +25,19 @@ describe('cold start', () => {
       await held;
       await route.continue();
     });
-    const opened = page.goto(appUrl());
-    await bootSplash(page).waitFor();
-    await expect
-      .poll(() => bootSplash(page).evaluate((image: HTMLImageElement) => image.naturalWidth))
-      .toBeGreaterThan(0);
-    expect(await page.locator('[data-route]').count()).toBe(0);
-    await saveScreenshot(page, 'cold_start_first_paint');
-
-    release();
-    await opened;
+    // The load is awaited beside the first paint's checks, so a failed check leaves no promise behind.
+    await Promise.all([
+      page.goto(appUrl()),
+      (async () => {
+        await bootSplash(page).waitFor();
+        await expect
+          .poll(() => bootSplash(page).evaluate((image: HTMLImageElement) => image.naturalWidth))
+          .toBeGreaterThan(0);
+        expect(await page.locator('[data-route]').count()).toBe(0);
+        await saveScreenshot(page, 'cold_start_first_paint');
+        release();
+      })(),
+    ]);
     const login = new LoginPageModel(page);
     await login.greeting.waitFor();
     await expect.poll(() => bootSplash(page).count()).toBe(0);

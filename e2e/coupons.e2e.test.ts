@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   CouponEditorModel,
   CouponListPageModel,
@@ -7,17 +7,12 @@ import {
   PublishedAlert,
   dayText,
 } from './pages/coupon_pages';
-import { progressGone, signInThroughLogin, toast } from './pages/login_page';
+import { toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
-import { pressBack, settle } from './pages/splash';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { dev } from './support/dev_client';
+import { signIn, useJourney } from './support/journey';
+import { noProgress, pressBack, progressGone, still } from './support/screen';
 
 // The seeded shop without VIP: its coupon tile leads to the VIP purchase.
 const NO_VIP_MOBILE = '13500135000';
@@ -31,41 +26,15 @@ async function openCoupons(page: Page): Promise<CouponListPageModel> {
   return coupons;
 }
 
-/** The next answer of `path` from the stand-in is this one. */
-async function answerOnce(path: string, status: number, body: unknown): Promise<void> {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, status, body }),
-  });
-  expect(answer.ok).toBe(true);
-}
-
 describe('coupons', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   it('publishes a coupon starting today and finds it first among the running ones', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page);
+    const { page } = journey;
+    await signIn(page);
     const coupons = await openCoupons(page);
     const editor = new CouponEditorModel(page);
     const picker = new DayPickerModel(page);
-    await settle(page);
     await saveScreenshot(page, 'coupons_running');
 
     await coupons.addButton.click();
@@ -74,7 +43,7 @@ describe('coupons', () => {
     // No end day before a start day has been confirmed.
     expect(await editor.endRow.getAttribute('aria-disabled')).toBe('true');
     await editor.endRow.click({ force: true });
-    await settle(page);
+    await still(page);
     expect(await picker.sheet.count()).toBe(0);
 
     await editor.fill('优惠券名称', '夏日清凉12!');
@@ -88,7 +57,6 @@ describe('coupons', () => {
     // The back key closes a picker and changes nothing.
     await editor.startRow.click();
     await picker.sheet.waitFor();
-    await settle(page);
     await saveScreenshot(page, 'coupon_day_picker');
     await pressBack(page);
     await expect.poll(() => picker.sheet.count()).toBe(0);
@@ -100,7 +68,6 @@ describe('coupons', () => {
     await editor.confirmDay(editor.endRow, picker);
     await expect.poll(() => editor.endRow.textContent()).toContain(dayText(1));
     expect(await editor.publishButton.getAttribute('aria-disabled')).toBe('false');
-    await settle(page);
     await saveScreenshot(page, 'coupon_editor_filled');
 
     await editor.publishButton.click();
@@ -117,13 +84,12 @@ describe('coupons', () => {
     expect(await added.textContent()).toContain(`有效期:${dayText(0)}-${dayText(1)}`);
     expect(await coupons.editButton(added).count()).toBe(1);
     await page.setViewportSize({ width: 320, height: 568 });
-    await settle(page);
     await saveScreenshot(page, 'coupons_published_320');
   });
 
   it('changes an unclaimed coupon through the editor filled from its card', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page);
+    const { page } = journey;
+    await signIn(page);
     const coupons = await openCoupons(page);
     const editor = new CouponEditorModel(page);
     const card = coupons.card('进行中', '新客立减');
@@ -150,8 +116,8 @@ describe('coupons', () => {
   });
 
   it('deletes an unclaimed coupon and keeps the others', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page);
+    const { page } = journey;
+    await signIn(page);
     const coupons = await openCoupons(page);
     const before = await coupons.names('进行中');
     expect(before).toContain('水果专享');
@@ -162,8 +128,8 @@ describe('coupons', () => {
   });
 
   it('a claimed coupon and every ended one offer neither change nor delete', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page);
+    const { page } = journey;
+    await signIn(page);
     const coupons = await openCoupons(page);
     for (const name of ['周末特惠', '会员回馈']) {
       const card = coupons.card('进行中', name);
@@ -182,30 +148,25 @@ describe('coupons', () => {
     expect(await coupons.pane('已结束').getByRole('button', { name: '添加优惠券' }).count()).toBe(
       0,
     );
-    await settle(page);
     await saveScreenshot(page, 'coupons_ended');
 
     await page.setViewportSize({ width: 320, height: 568 });
-    await settle(page);
     await saveScreenshot(page, 'coupons_ended_320');
     await coupons.tab('进行中').click();
-    await settle(page);
     await saveScreenshot(page, 'coupons_running_320');
     await coupons.addButton.click();
     await new CouponEditorModel(page).title.waitFor();
-    await settle(page);
     await saveScreenshot(page, 'coupon_editor_320');
   });
 
   it('a running tab whose first load failed asks again from its own button', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page);
-    await answerOnce('/newshop/cop/defInfosShop', 500, { code: 500, message: '服务器繁忙' });
+    const { page } = journey;
+    await signIn(page);
+    await dev.answerOnce('/newshop/cop/defInfosShop', 500, { code: 500, message: '服务器繁忙' });
     const coupons = new CouponListPageModel(page);
     await new MainPageModel(page).tool('优惠券').click();
     await coupons.pane('进行中').getByText('加载失败').waitFor();
-    await progressGone(page);
-    await settle(page);
+    await noProgress(page);
     await saveScreenshot(page, 'coupons_failed_first_load');
     await coupons.pane('进行中').getByRole('button', { name: '点击重新加载' }).click();
     await coupons.card('进行中', '新客立减').waitFor();
@@ -214,8 +175,8 @@ describe('coupons', () => {
   });
 
   it('a shop without VIP is sent to the VIP page', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page, NO_VIP_MOBILE, 'abc12345');
+    const { page } = journey;
+    await signIn(page, NO_VIP_MOBILE, 'abc12345');
     await new MainPageModel(page).tool('优惠券').click();
     await page.locator('[data-route="PermissionUpdate"]').waitFor();
     expect(await new CouponListPageModel(page).root.count()).toBe(0);

@@ -1,22 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   DeliveryIntroPage,
   DeliverySettingsPage,
   OptionSheet,
   PriceSheet,
 } from './pages/delivery_pages';
-import { progressGone, signInThroughLogin } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
-import { pressBack, settle } from './pages/splash';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { signIn, useJourney } from './support/journey';
+import { pressBack, progressGone } from './support/screen';
 
 const SAVE = '/newshop/delivery/addOrUpdate';
 
@@ -28,11 +21,10 @@ interface Save {
 
 /** Signs in and opens the settings through the home tab's tool and the intro page. */
 async function openSettings(page: Page): Promise<DeliverySettingsPage> {
-  await signInThroughLogin(page);
+  await signIn(page);
   await new MainPageModel(page).tool('配送管理').click();
   const intro = new DeliveryIntroPage(page);
   await intro.notice.waitFor();
-  await settle(page);
   await saveScreenshot(page, `delivery_intro_${page.viewportSize()?.width ?? 375}`);
   await intro.start();
   const settings = new DeliverySettingsPage(page);
@@ -52,41 +44,26 @@ async function choose(page: Page, sheet: OptionSheet, option: string): Promise<v
 }
 
 describe('delivery settings', () => {
-  let browser: Browser;
-  let phone: PhonePage;
   let saves: Save[];
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    saves = [];
-    phone.page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname !== SAVE) return;
-      const query = Object.fromEntries(
-        [...url.searchParams].filter(([key]) => key !== 'sign' && key !== 'ts'),
-      );
-      saves.push({ method: request.method(), query, body: request.postData() });
-    });
-    await phone.page.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('velbrio_shop.isFirst', 'i:1');
-    });
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
+  const journey = useJourney({
+    prepare: (page) => {
+      saves = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname !== SAVE) return;
+        const query = Object.fromEntries(
+          [...url.searchParams].filter(([key]) => key !== 'sign' && key !== 'ts'),
+        );
+        saves.push({ method: request.method(), query, body: request.postData() });
+      });
+    },
   });
 
   it('sets the scope, time and returns service in their sheets and the price on the keypad, then free delivery', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const settings = await openSettings(page);
     expect(await settings.value('配送范围')).toBe('3公里内');
     expect(await settings.value('配送价格')).toBe('5.00');
-    await settle(page);
     await saveScreenshot(page, 'delivery_settings');
 
     await settings.row('配送范围').click();
@@ -95,7 +72,6 @@ describe('delivery settings', () => {
     await progressGone(page);
     expect(await scope.chosen.count()).toBe(0);
     await scope.option('1公里内').click();
-    await settle(page);
     await saveScreenshot(page, 'delivery_scope_sheet');
     await scope.option('5公里内').click();
     await scope.button('完成').click();
@@ -115,7 +91,6 @@ describe('delivery settings', () => {
     expect(await price.amount.textContent()).toBe('¥0.00');
     await price.press('1', '2', '.', '5', '0', '9', '.');
     expect(await price.amount.textContent()).toBe('¥12.50');
-    await settle(page);
     await saveScreenshot(page, 'delivery_price_sheet');
     await price.button('完成').click();
     await price.root.waitFor({ state: 'detached' });
@@ -128,7 +103,6 @@ describe('delivery settings', () => {
     await price.freeDelivery.click();
     expect(await price.amount.textContent()).toBe('免费配送');
     expect(await price.freeDelivery.getAttribute('aria-checked')).toBe('true');
-    await settle(page);
     await saveScreenshot(page, 'delivery_price_free');
     await price.press('确定');
     await price.root.waitFor({ state: 'detached' });
@@ -145,7 +119,6 @@ describe('delivery settings', () => {
 
     // The server kept them: a fresh visit loads them again.
     await pressBack(page);
-    await settle(page);
     await new DeliveryIntroPage(page).start();
     const again = new DeliverySettingsPage(page);
     await again.row('配送范围').waitFor();
@@ -157,10 +130,9 @@ describe('delivery settings', () => {
   });
 
   it('closes the sheets with the back key, "取消" and the hide key without saving, also at 320 wide', async () => {
-    const { page } = phone;
+    const { page } = journey;
     await page.setViewportSize({ width: 320, height: 568 });
     const settings = await openSettings(page);
-    await settle(page);
     await saveScreenshot(page, 'delivery_settings_320');
 
     await settings.row('配送时间').click();
@@ -168,7 +140,6 @@ describe('delivery settings', () => {
     await time.root.waitFor();
     await progressGone(page);
     await time.option('次日送达').click();
-    await settle(page);
     await saveScreenshot(page, 'delivery_time_sheet_320');
     await pressBack(page);
     await time.root.waitFor({ state: 'detached' });
@@ -185,7 +156,6 @@ describe('delivery settings', () => {
     const price = new PriceSheet(page);
     await price.root.waitFor();
     await price.press('9', '9');
-    await settle(page);
     await saveScreenshot(page, 'delivery_price_sheet_320');
     await price.press('收起键盘');
     await price.root.waitFor({ state: 'detached' });

@@ -1,17 +1,17 @@
 // One path of every page under a fault of the stand-in, on the production
 // build: the merchant reads the message, no progress dialog stays, the page
 // throws nothing, and once the fault has cleared the page works again.
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { AddBankPageModel, BankcardPageModel } from './pages/bankcard_pages';
 import { pngPicture, ShopGate, ShopStep1Page, ShopStep2Page } from './pages/creatshop_pages';
 import { DeliveryIntroPage, DeliverySettingsPage } from './pages/delivery_pages';
 import { DiscountPage } from './pages/discount_page';
-import { injectFault, SERVER_FAULTS, type ServerFault } from './pages/faults';
+import { failOffline, injectFault, SERVER_FAULTS, type ServerFault } from './pages/faults';
 import { ForgetPwdPageModel } from './pages/forget_pwd_page';
 import { GoodsEditorPage } from './pages/goods_editor_page';
 import { GoodsListPage } from './pages/goods_list_page';
-import { LoginPageModel, progressGone, signInThroughLogin, toast } from './pages/login_page';
+import { LoginPageModel, toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import { ConfirmDialog, MineTabModel } from './pages/mine_tab';
 import { CouponListPageModel } from './pages/coupon_pages';
@@ -34,17 +34,20 @@ import {
 import { RegisterPageModel } from './pages/register_page';
 import { CarouselPage, DoorChartPageModel, PicMenuPage } from './pages/shop_pictures_pages';
 import { ShopInfoPageModel } from './pages/shop_info_page';
-import { pressBack, settle } from './pages/splash';
 import { VipPageModel, WeChatPaySheet } from './pages/vip_page';
 import { CardChooserModel, PagedPageModel, WalletPageModel } from './pages/wallet_pages';
+import { appUrl, saveScreenshot } from './support/browser';
 import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+  answered,
+  FIRST_PAY_PWD,
+  openMineTab,
+  pickFiles,
+  setFirstPayPassword,
+  setFirstPayPasswordAndReturn,
+  signIn,
+  useJourney,
+} from './support/journey';
+import { noProgress, pressBack, progressGone } from './support/screen';
 
 interface PageUnderFault {
   page: string;
@@ -74,7 +77,6 @@ const mineRow = async (page: Page, row: string) => {
 };
 const backAndOpen = (open: (page: Page) => Promise<void>) => async (page: Page) => {
   await pressBack(page);
-  await settle(page);
   await open(page);
 };
 
@@ -88,7 +90,7 @@ const typeSignIn = async (page: Page) => {
   await login.signIn();
 };
 
-const PAY_PWD = '135246';
+const PAY_PWD = FIRST_PAY_PWD;
 const LICENCE = pngPicture('licence.png', 329, 190, [40, 110, 200], [120, 200, 240]);
 const FRONT_PHOTO = pngPicture('front.png', 300, 300, [40, 110, 200], [230, 230, 250]);
 /** A merchant whose shop has not been created yet. */
@@ -102,23 +104,8 @@ const NEW_CARD = '6228480012345678901';
 
 /** The card list's road to a first pay password, back on the mine tab afterwards. */
 async function setPayPwd(page: Page): Promise<void> {
-  await mineRow(page, '银行卡');
-  const list = new BankcardPageModel(page);
-  await list.cards.first().waitFor();
-  await progressGone(page);
-  await list.addButton.click();
-  const set = new SetPayPwdPageModel(page);
-  await set.heading.waitFor();
-  await set.openKeyboard();
-  await set.keyboard.type(PAY_PWD);
-  await set.nextButton.click();
-  await alertDialog(page, '设置成功').getByRole('button', { name: '确定' }).click();
-  await new AddBankPageModel(page).root.waitFor();
-  await progressGone(page);
-  await pressBack(page);
-  await settle(page);
-  await pressBack(page);
-  await settle(page);
+  await openMineTab(page);
+  await setFirstPayPasswordAndReturn(page);
 }
 
 /** A withdrawal of `amount` to the first card, up to the pay-password panel. */
@@ -244,7 +231,6 @@ const PAGES: PageUnderFault[] = [
     works: (page) => new PagedPageModel(page, 'WXWalletRecordingPage').root,
     again: async (page) => {
       await pressBack(page);
-      await settle(page);
       await new WalletPageModel(page, 'wallet_wx').recordsButton.click();
     },
   },
@@ -301,7 +287,7 @@ const PAGES: PageUnderFault[] = [
     open: (page) => mineRow(page, '银行卡'),
     works: (page) => new BankcardPageModel(page).cards.first(),
     again: async (page) => {
-      await signInThroughLogin(page);
+      await signIn(page);
       await mineRow(page, '银行卡');
     },
   },
@@ -401,18 +387,8 @@ const PAGES: PageUnderFault[] = [
     path: '/newshop/shopbank/bindcard',
     fault: SERVER_FAULTS.timeout,
     open: async (page) => {
-      await mineRow(page, '银行卡');
-      const list = new BankcardPageModel(page);
-      await list.cards.first().waitFor();
-      await progressGone(page);
-      await list.addButton.click();
-      const set = new SetPayPwdPageModel(page);
-      await set.heading.waitFor();
-      await set.openKeyboard();
-      await set.keyboard.type(PAY_PWD);
-      await set.nextButton.click();
-      await alertDialog(page, '设置成功').getByRole('button', { name: '确定' }).click();
-      const bind = new AddBankPageModel(page);
+      await openMineTab(page);
+      const bind = await setFirstPayPassword(page);
       await bind.cardField.fill(NEW_CARD);
       await bind.pickRegion();
       await bind.agreeBox.click();
@@ -465,17 +441,11 @@ const PAGES: PageUnderFault[] = [
       await page.getByRole('button', { name: '确定' }).click();
       const step2 = new ShopStep2Page(page);
       await step2.title.waitFor();
-      const chooser = page.waitForEvent('filechooser');
-      await step2.tile('上传营业执照').click();
-      await (await chooser).setFiles(LICENCE);
+      await pickFiles(step2.tile('上传营业执照'), LICENCE);
     },
     works: (page) => new ShopStep2Page(page).picture('上传营业执照'),
     // The tile keeps no picture after the failure: the merchant picks it again.
-    again: async (page) => {
-      const chooser = page.waitForEvent('filechooser');
-      await new ShopStep2Page(page).tile('上传营业执照').click();
-      await (await chooser).setFiles(LICENCE);
-    },
+    again: (page) => pickFiles(new ShopStep2Page(page).tile('上传营业执照'), LICENCE),
   },
   {
     page: '门头图',
@@ -503,7 +473,6 @@ const PAGES: PageUnderFault[] = [
     // The identity step took the change page's place: back leads to the password menu.
     again: async (page) => {
       await pressBack(page);
-      await settle(page);
       await page
         .locator('[data-route="PwdManagerPage"]')
         .getByRole('button', { name: '重置支付密码' })
@@ -525,7 +494,7 @@ const PAGES: PageUnderFault[] = [
     },
     works: (page) => alertDialog(page, '提现成功!'),
     again: async (page) => {
-      await signInThroughLogin(page);
+      await signIn(page);
       await mineRow(page, '微信账户');
       const wallet = new WalletPageModel(page, 'wallet_wx');
       await wallet.amountField.fill('50');
@@ -656,69 +625,48 @@ const PAGES: PageUnderFault[] = [
 ];
 
 describe('pages under faults', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   it.each(PAGES.map((row) => [row.page, row.path, row.fault.name, row] as const))(
     '%s (%s) under %s',
     async (_page, _path, _fault, row) => {
-      const { page } = phone;
-      if (!row.signedOut) await signInThroughLogin(page, row.mobile);
-      if (row.fault === SERVER_FAULTS.offline) {
-        // Offline is the browser's own; the page's code is fetched first, so
-        // that what fails is the page's request.
-        await row.open(page);
-        await row.works(page).waitFor();
-        await progressGone(page);
-        await pressBack(page);
-        await settle(page);
-        await page.context().setOffline(true);
-      } else await injectFault(row.path, row.fault);
-      await row.open(page);
+      const { page } = journey;
+      if (!row.signedOut) await signIn(page, row.mobile);
+      if (row.fault === SERVER_FAULTS.offline) await failOffline(page, row.path);
+      else await injectFault(row.path, row.fault);
+      // The message must come from the request under the fault, not from another one the road sends.
+      const underFault = (request: Request) => new URL(request.url()).pathname === row.path;
+      await Promise.all([
+        row.fault === SERVER_FAULTS.offline
+          ? page.waitForEvent('requestfailed', underFault)
+          : page.waitForRequest(underFault),
+        row.open(page),
+      ]);
       await toast(page, row.fault.message).waitFor({ timeout: 15_000 });
-      await page.context().setOffline(false);
-      await progressGone(page);
+      await noProgress(page);
       await saveScreenshot(
         page,
         `fault_${row.path.split('/').pop()}_${row.fault.name.replace(/\W+/g, '_')}`,
       );
       if (row.fault === SERVER_FAULTS.sessionEnded)
         await new LoginPageModel(page).greeting.waitFor();
-      expect(phone.errors).toEqual([]);
+      expect(journey.errors).toEqual([]);
 
-      const answered = page.waitForResponse(
-        (response) => new URL(response.url()).pathname === row.path && response.status() === 200,
-      );
-      await (row.again ?? backAndOpen(row.open))(page);
-      await answered;
+      await answered(page, row.path, () => (row.again ?? backAndOpen(row.open))(page), 200);
       await row.works(page).waitFor({ timeout: 15_000 });
-      await progressGone(page);
+      await noProgress(page);
     },
   );
 
   it('a tool tapped offline, before its page has been fetched, tells the merchant and opens it once online', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page);
+    const { page } = journey;
+    await signIn(page);
     await page.context().setOffline(true);
     await main(page).tool('广告词').click();
     await toast(page, SERVER_FAULTS.offline.message).waitFor();
-    await settle(page);
+    await noProgress(page);
     expect(await new DiscountPage(page).root.count()).toBe(0);
-    expect(phone.errors).toEqual([]);
+    expect(journey.errors).toEqual([]);
 
     await page.context().setOffline(false);
     await main(page).tool('广告词').click();
@@ -727,14 +675,13 @@ describe('pages under faults', () => {
   });
 
   it('a wallet opened offline shows its load failure without a page error, and "重试" brings the app back', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page);
+    const { page } = journey;
+    await signIn(page);
     await page.context().setOffline(true);
     await mineRow(page, '我的账户');
     await page.getByText('页面加载失败，请检查网络').waitFor();
-    await settle(page);
     await saveScreenshot(page, 'fault_wallet_code_offline');
-    expect(phone.errors).toEqual([]);
+    expect(journey.errors).toEqual([]);
 
     await page.context().setOffline(false);
     await page.getByRole('button', { name: '重试' }).click();

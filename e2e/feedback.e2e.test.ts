@@ -1,79 +1,48 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { CommentsPage, MessageBoardPageModel, ReplyBar } from './pages/feedback_pages';
-import { progressGone, signInThroughLogin, toast } from './pages/login_page';
+import { toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
-import { pressBack, settle } from './pages/splash';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { dev } from './support/dev_client';
+import { signIn, useJourney } from './support/journey';
+import { noProgress, pressBack, progressGone, still } from './support/screen';
 
 const COMMENTS = '/newshop/comment/getComments';
 const BOARD = '/newshop/msgcenter/list';
 const RECALL = '/newshop/msgcenter/recall';
 
-/** The next answer of `path` from the stand-in is this one. */
-async function answerOnce(path: string, status: number, body: unknown): Promise<void> {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, status, body }),
-  });
-  expect(answer.ok).toBe(true);
-}
-
 describe('comments and the message board', () => {
-  let browser: Browser;
-  let phone: PhonePage;
   let asked: Array<[string, URLSearchParams]>;
   const pagesOf = (path: string) =>
     asked.filter(([p]) => p === path).map(([, query]) => query.get('page'));
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    asked = [];
-    phone.page.on('request', (request) => {
-      const url = new URL(request.url());
-      if ([COMMENTS, BOARD, RECALL].includes(url.pathname))
-        asked.push([url.pathname, url.searchParams]);
-    });
-    await phone.page.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('velbrio_shop.isFirst', 'i:1');
-    });
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
+  const journey = useJourney({
+    prepare: (page) => {
+      asked = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if ([COMMENTS, BOARD, RECALL].includes(url.pathname))
+          asked.push([url.pathname, url.searchParams]);
+      });
+    },
   });
 
   async function open(page: Page, tool: '我的评论' | '留言板'): Promise<void> {
-    await signInThroughLogin(page);
+    await signIn(page);
     await new MainPageModel(page).tool(tool).click();
     await progressGone(page);
   }
 
   it('pages through the comments to the last page', async () => {
-    const { page } = phone;
+    const { page } = journey;
     await open(page, '我的评论');
     const comments = new CommentsPage(page);
     await comments.title.waitFor();
     await expect.poll(() => comments.rows.count()).toBe(10);
     await comments.row('下单后半小时就到了，很快。').waitFor();
-    await settle(page);
     await saveScreenshot(page, 'comments_375');
     await page.setViewportSize({ width: 320, height: 568 });
-    await settle(page);
     await saveScreenshot(page, 'comments_320');
     // A first page that fills the screen waits for the merchant to scroll.
     expect(pagesOf(COMMENTS)).toEqual(['1']);
@@ -90,18 +59,18 @@ describe('comments and the message board', () => {
   });
 
   it('pages through the message board to the last page', async () => {
-    const { page } = phone;
+    const { page } = journey;
     await open(page, '留言板');
     const board = new MessageBoardPageModel(page);
     await expect.poll(() => board.title.textContent()).toBe('23条留言');
     await expect.poll(() => board.rows.count()).toBe(10);
     await progressGone(page);
-    await settle(page);
+    await still(page);
     // A first page that fills the screen waits for the merchant to scroll.
     expect(pagesOf(BOARD)).toEqual(['1']);
     await board.scrollToEnd();
     await expect.poll(() => board.rows.count()).toBe(20);
-    await progressGone(page);
+    await noProgress(page);
     await board.scrollToEnd();
     await expect.poll(() => board.rows.count()).toBe(23);
     await board.noMore.waitFor();
@@ -109,14 +78,13 @@ describe('comments and the message board', () => {
   });
 
   it('answers a message and shows the reply under it', async () => {
-    const { page } = phone;
+    const { page } = journey;
     await open(page, '留言板');
     const board = new MessageBoardPageModel(page);
     await expect.poll(() => board.title.textContent()).toBe('23条留言');
     const question = '水饺有没有三鲜馅的？';
     await board.message(question).waitFor();
     await expect.poll(() => board.replyUnder(question).count()).toBe(0);
-    await settle(page);
     await saveScreenshot(page, 'message_board_375');
 
     // A tap above the bar closes it without sending or reloading.
@@ -135,9 +103,8 @@ describe('comments and the message board', () => {
     await bar.field.fill('好'.repeat(250));
     await expect.poll(async () => Array.from(await bar.field.inputValue()).length).toBe(200);
     await bar.field.fill('有的，明天上午到货');
-    await settle(page);
     await saveScreenshot(page, 'reply_bar_375');
-    await answerOnce(RECALL, 200, { code: 500, message: '回复失败，请稍后再试' });
+    await dev.answerOnce(RECALL, 200, { code: 500, message: '回复失败，请稍后再试' });
     await bar.send.click();
     await toast(page, '回复失败，请稍后再试').waitFor();
     await progressGone(page);
@@ -153,11 +120,9 @@ describe('comments and the message board', () => {
     expect(asked.filter(([p]) => p === RECALL)).toHaveLength(2);
     expect(pagesOf(BOARD)).toEqual(['1', '1']);
     await page.setViewportSize({ width: 320, height: 568 });
-    await settle(page);
     await saveScreenshot(page, 'message_board_320');
     await board.message('谢谢老板上次帮忙换货！').click();
     await bar.field.waitFor();
-    await settle(page);
     await saveScreenshot(page, 'reply_bar_320');
     // The hint gives way to what is typed.
     const hint = page.getByText('回复留言: 谢谢老板上次帮忙换货！');
@@ -170,14 +135,13 @@ describe('comments and the message board', () => {
   });
 
   it('offers a failed first load of the board again instead of a blank page', async () => {
-    const { page } = phone;
-    await answerOnce(BOARD, 500, { code: 500, message: '服务器开小差了' });
+    const { page } = journey;
+    await dev.answerOnce(BOARD, 500, { code: 500, message: '服务器开小差了' });
     await open(page, '留言板');
     const board = new MessageBoardPageModel(page);
     await toast(page, '服务器开小差了').waitFor();
     const retry = board.root.getByRole('button', { name: '点击重新加载' });
     await retry.waitFor();
-    await settle(page);
     await saveScreenshot(page, 'message_board_failed_375');
     await retry.click();
     await expect.poll(() => board.title.textContent()).toBe('23条留言');

@@ -1,50 +1,29 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AgreementDialog, RefusalAlert, endScreen, pressBack, settle } from './pages/splash';
+import { describe, expect, it } from 'vitest';
+import { AgreementDialog, RefusalAlert, endScreen } from './pages/splash';
 import { WebViewer } from './pages/webview';
 import { WelcomePager } from './pages/welcome';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { useJourney } from './support/journey';
+import { noneLeaving, pressBack, still } from './support/screen';
 
 describe('first run', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney({ firstRun: true });
 
   it('agreement, welcome pager, login page; the next start skips the agreement', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const agreement = new AgreementDialog(page);
     await agreement.card.waitFor();
-    await settle(page);
     await saveScreenshot(page, 'first_run_agreement');
 
     await pressBack(page);
     await page.mouse.click(10, 10);
-    await settle(page);
+    await still(page);
     expect(await agreement.card.isVisible()).toBe(true);
 
     await agreement.agree();
     const welcome = new WelcomePager(page);
     await welcome.picture(1).waitFor();
-    await settle(page);
+    await noneLeaving(page);
     expect(await agreement.card.count()).toBe(0);
     expect(await welcome.startButton.count()).toBe(0);
     await saveScreenshot(page, 'first_run_welcome_1');
@@ -61,32 +40,31 @@ describe('first run', () => {
 
     await welcome.startButton.click();
     await page.getByText('Hi,欢迎使用Velbrio掌柜').waitFor();
-    await settle(page);
+    await noneLeaving(page);
     expect(await page.locator('[data-route="login"]').count()).toBe(1);
     expect(await welcome.root.count()).toBe(0);
 
-    await page.reload({ waitUntil: 'networkidle' });
+    await page.reload();
     await page.getByText('Hi,欢迎使用Velbrio掌柜').waitFor();
-    await settle(page);
+    await still(page);
     expect(await agreement.card.count()).toBe(0);
   });
 
   it('refusing: the alert, the agreement once more, refusing again and leaving the app', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const agreement = new AgreementDialog(page);
     const refusal = new RefusalAlert(page);
     await agreement.card.waitFor();
 
     await agreement.disagree();
     await refusal.alert.waitFor();
-    await settle(page);
     await saveScreenshot(page, 'refusal_alert');
     await pressBack(page);
     expect(await refusal.alert.isVisible()).toBe(true);
 
     await refusal.readAgain();
     await agreement.card.waitFor();
-    await settle(page);
+    await noneLeaving(page);
     expect(await refusal.alert.count()).toBe(0);
 
     await agreement.disagree();
@@ -98,7 +76,7 @@ describe('first run', () => {
   });
 
   it('a document link opens the web viewer; back returns to the unchanged agreement', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const agreement = new AgreementDialog(page);
     const viewer = new WebViewer(page);
     await agreement.card.waitFor();
@@ -108,10 +86,8 @@ describe('first run', () => {
     await viewer.documentHeading.waitFor();
     expect(await viewer.title.textContent()).toBe('服务协议');
     expect(await viewer.documentHeading.textContent()).toBe('服务协议');
-    await settle(page);
     await saveScreenshot(page, 'web_viewer');
     await pressBack(page);
-    await settle(page);
     expect(await viewer.root.count()).toBe(0);
     expect(await agreement.card.textContent()).toBe(textBefore);
 
@@ -119,7 +95,7 @@ describe('first run', () => {
     await viewer.documentHeading.waitFor();
     expect(await viewer.title.textContent()).toBe('隐私政策');
     await viewer.back();
-    await settle(page);
+    await noneLeaving(page);
     expect(await viewer.root.count()).toBe(0);
     expect(await agreement.card.isVisible()).toBe(true);
 

@@ -1,20 +1,13 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { pngPicture } from './pages/creatshop_pages';
 import { GoodsEditorPage, PicturePreviewPage } from './pages/goods_editor_page';
-import { toast, progressGone, signInThroughLogin } from './pages/login_page';
+import { toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
-import { settle } from './pages/splash';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { signIn, useJourney } from './support/journey';
+import { progressGone, still } from './support/screen';
 
-/** Every progress dialog is closed (one may still be leaving while the next opens). */
 const goodsList = (page: Page) => page.locator('[data-route="CommodityListPage"]');
 
 /** The innermost block of the goods list holding the goods' name and its buttons. */
@@ -27,30 +20,13 @@ function goodsRow(page: Page, name: string): Locator {
 }
 
 describe('goods editor', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('velbrio_shop.isFirst', 'i:1');
-    });
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   it('adds goods with pictures and a promotion price, finds them in the list, then changes them', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const editor = new GoodsEditorPage(page);
     const preview = new PicturePreviewPage(page);
-    await signInThroughLogin(page);
+    await signIn(page);
 
     await new MainPageModel(page).tool('商品管理').click();
     await goodsList(page).getByText('商品列表').waitFor();
@@ -60,12 +36,11 @@ describe('goods editor', () => {
       .click();
     await editor.title.waitFor();
     expect(await editor.saveButton.getAttribute('aria-disabled')).toBe('true');
-    await settle(page);
     await saveScreenshot(page, 'goods_editor_empty');
 
     // A closed file dialog starts nothing.
     await editor.cancelPick(editor.mainTile);
-    await settle(page);
+    await still(page);
     expect(await page.getByText('请稍后...').count()).toBe(0);
     expect(await editor.mainPicture.count()).toBe(0);
 
@@ -85,15 +60,12 @@ describe('goods editor', () => {
     expect(await editor.detailTiles.count()).toBe(3);
     expect(await editor.saveButton.getAttribute('aria-disabled')).toBe('false');
     await editor.mainTile.evaluate((tile) => tile.parentElement?.scrollTo(0, 0));
-    await settle(page);
     await saveScreenshot(page, 'goods_editor_filled');
     await editor.addDetailTile.scrollIntoViewIfNeeded();
-    await settle(page);
     await saveScreenshot(page, 'goods_editor_filled_pictures');
 
     await editor.detailTiles.nth(1).click();
     await expect.poll(() => preview.counter.textContent()).toBe('2/3');
-    await settle(page);
     await saveScreenshot(page, 'goods_preview');
     // A swipe to the next picture moves the counter along.
     await preview.picture(2).scrollIntoViewIfNeeded();
@@ -131,7 +103,6 @@ describe('goods editor', () => {
     await progressGone(page);
     const changed = goodsRow(page, '冰糖心橙(大果)');
     await changed.waitFor();
-    await settle(page);
     await saveScreenshot(page, 'goods_list_after_edit');
     // Without a promotion price the goods sell at their price: one price shown.
     expect(await changed.textContent()).toContain('¥18.80');

@@ -1,23 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { GoodsListPage } from './pages/goods_list_page';
-import { toast, progressGone, signInThroughLogin } from './pages/login_page';
+import { toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
-import { settle } from './pages/splash';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { dev } from './support/dev_client';
+import { signIn, useJourney } from './support/journey';
+import { noneLeaving, noProgress, pressBack, progressGone, still } from './support/screen';
 
 const GOODS = '/newshop/good/getGoods';
 
-/** Every progress dialog is closed (one may still be leaving while the next opens). */
 async function openGoodsList(page: Page): Promise<GoodsListPage> {
-  await signInThroughLogin(page);
+  await signIn(page);
   await new MainPageModel(page).tool('商品管理').click();
   const list = new GoodsListPage(page);
   await list.title.waitFor();
@@ -25,71 +19,47 @@ async function openGoodsList(page: Page): Promise<GoodsListPage> {
   return list;
 }
 
-/** The next answer of `path` from the stand-in is this one. */
-async function answerOnce(path: string, status: number, body: unknown): Promise<void> {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, status, body }),
-  });
-  expect(answer.ok).toBe(true);
-}
-
 describe('goods list', () => {
-  let browser: Browser;
-  let phone: PhonePage;
   let pagesAsked: string[];
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    pagesAsked = [];
-    phone.page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname === GOODS) pagesAsked.push(url.searchParams.get('page') ?? '');
-    });
-    await phone.page.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('velbrio_shop.isFirst', 'i:1');
-    });
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
+  const journey = useJourney({
+    prepare: (page) => {
+      pagesAsked = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname === GOODS) pagesAsked.push(url.searchParams.get('page') ?? '');
+      });
+    },
   });
 
   it('a double tap on the tool opens one goods list, and the home tab beneath takes no taps', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page);
+    const { page } = journey;
+    await signIn(page);
     const tool = new MainPageModel(page).tool('商品管理');
     await tool.dblclick();
     const list = new GoodsListPage(page);
     await list.title.waitFor();
-    await progressGone(page);
-    await settle(page);
+    await list.rows.first().waitFor();
+    await noProgress(page);
+    await still(page);
     expect(await page.locator('.vnav-layer.vnav-page').count()).toBe(2);
     const home = page.locator('.vnav-layer[data-route="main"]');
     expect(await home.evaluate((layer) => getComputedStyle(layer).pointerEvents)).toBe('none');
   });
 
   it('pages through the goods to the last page, asks for a failed page again, and refreshes from page 1', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const list = await openGoodsList(page);
     await expect.poll(() => list.rows.count()).toBe(10);
     expect((await list.names())[0]).toBe('核桃仁');
-    await settle(page);
     await saveScreenshot(page, 'goods_list');
 
     // The stand-in fails page 2 once: the rows stay, nothing is asked again on its own,
     // and the retry asks for page 2 again.
-    await answerOnce(GOODS, 500, { code: 500, message: '服务器开小差了' });
+    await dev.answerOnce(GOODS, 500, { code: 500, message: '服务器开小差了' });
     await list.scrollToEnd();
     await toast(page, '服务器开小差了').waitFor();
-    await progressGone(page);
-    await settle(page);
+    await noProgress(page);
+    await still(page);
     expect(await list.rows.count()).toBe(10);
     expect(pagesAsked).toEqual(['1', '2']);
     await list.root.getByRole('button', { name: '加载失败，点击重新加载' }).click();
@@ -102,14 +72,14 @@ describe('goods list', () => {
     await progressGone(page);
     expect((await list.names()).slice(-2)).toEqual(['香蕉', '红富士苹果']);
     await list.scrollToEnd();
-    await settle(page);
+    await still(page);
     expect(pagesAsked).toEqual(['1', '2', '2', '3']);
     await saveScreenshot(page, 'goods_list_last_page');
 
     await list.root.getByRole('list').evaluate((node) => {
       (node.closest('[class*="scroller"]') as HTMLElement).scrollTop = 0;
     });
-    await settle(page);
+    await still(page);
     await list.pullToRefresh();
     await expect.poll(() => list.rows.count()).toBe(10);
     await progressGone(page);
@@ -117,16 +87,15 @@ describe('goods list', () => {
   });
 
   it('takes goods off sale after the confirmation, and keeps them on "取消"', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const list = await openGoodsList(page);
     await list.row('核桃仁').waitFor();
 
     await list.button('核桃仁', '下架商品').click();
     await list.confirmation.waitFor();
-    await settle(page);
     await saveScreenshot(page, 'goods_list_confirm');
     await list.confirmation.getByRole('button', { name: '取消' }).click();
-    await settle(page);
+    await noneLeaving(page);
     expect(await list.row('核桃仁').count()).toBe(1);
     expect(pagesAsked).toEqual(['1']);
 
@@ -139,7 +108,7 @@ describe('goods list', () => {
     expect(await list.rows.count()).toBe(10);
 
     // Gone on the server too: a fresh list does not show it.
-    await page.goBack();
+    await pressBack(page);
     await new MainPageModel(page).tool('商品管理').click();
     await list.title.waitFor();
     await expect.poll(() => list.rows.count()).toBe(10);
@@ -147,8 +116,8 @@ describe('goods list', () => {
   });
 
   it('shows the empty view for a shop without goods', async () => {
-    const { page } = phone;
-    await answerOnce(GOODS, 200, {
+    const { page } = journey;
+    await dev.answerOnce(GOODS, 200, {
       code: 200,
       message: '成功',
       data: {
@@ -165,7 +134,6 @@ describe('goods list', () => {
     await list.empty.waitFor();
     expect(await list.rows.count()).toBe(0);
     await expect.poll(() => list.root.locator('img').count()).toBe(1);
-    await settle(page);
     await saveScreenshot(page, 'goods_list_empty');
   });
 });

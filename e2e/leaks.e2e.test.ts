@@ -5,38 +5,31 @@
 // identity number, card number or real name may stay in the console, the web
 // storage, IndexedDB, the cookies, the history or the resource-timing buffer.
 import { md5 } from 'js-md5';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { settingDefaults } from '../src/config/defaults';
-import { AddBankPageModel, BankcardPageModel } from './pages/bankcard_pages';
 import { ForgetPwdPageModel, ResetDoneAlert } from './pages/forget_pwd_page';
-import {
-  LoginPageModel,
-  mainRoute,
-  progressGone,
-  signInThroughLogin,
-  toast,
-} from './pages/login_page';
+import { LoginPageModel, mainRoute, toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
-import { MineTabModel } from './pages/mine_tab';
 import { ModifyLoginPwdPageModel } from './pages/modify_loginpwd_page';
 import {
   alertDialog,
   ModifyPayPwdPageModel,
   PayPwdPanel,
   PwdManagerPageModel,
-  SetPayPwdPageModel,
 } from './pages/paypwd_pages';
 import { AlertModel, RealNameDialog, RealNamePageModel } from './pages/realname_pages';
-import { pressBack } from './pages/splash';
 import { CardChooserModel, WalletPageModel } from './pages/wallet_pages';
+import { dev } from './support/dev_client';
 import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  type PhonePage,
-} from './support/browser';
+  openMineTab,
+  pageNames,
+  setFirstPayPassword,
+  signIn,
+  smsCode,
+  useJourney,
+} from './support/journey';
+import { noProgress, pressBack, progressGone } from './support/screen';
 
 const DEMO = '13800138000';
 /** The seeded merchant who has not done real-name authentication. */
@@ -52,11 +45,6 @@ const IDCARD = '33010619950620124X';
 
 const hashOf = (password: string) =>
   md5(settingDefaults.VITE_PWD_SALT_HEAD + password + settingDefaults.VITE_PWD_SALT_TAIL);
-
-async function devGet<T>(path: string): Promise<T> {
-  const answer = await fetch(`${inject('serverUrl')}${path}`);
-  return ((await answer.json()) as { data: T }).data;
-}
 
 /** Every value under a key of the stand-in's state that names a card number, a real name or an identity number. */
 function secretsOnServer(value: unknown, into: Set<string>, key = ''): Set<string> {
@@ -134,54 +122,31 @@ async function expectNothingKept(page: Page, traces: Traces, secrets: Iterable<s
   expect(found).toEqual([]);
 }
 
-const pageNames = (page: Page) =>
-  page.locator('.vnav-page').evaluateAll((layers) => layers.map((l) => l.dataset.route));
-
-async function mineTab(page: Page): Promise<MineTabModel> {
-  await new MainPageModel(page).tab('我的').click();
-  const mine = new MineTabModel(page);
-  await mine.shopName.waitFor();
-  await progressGone(page);
-  return mine;
-}
-
 describe('secrets left on the phone', () => {
-  let browser: Browser;
-  let phone: PhonePage;
   let traces: Traces;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    traces = { console: [] };
-    phone.page.on('console', (message) => traces.console.push(message.text()));
-    await phone.page.addInitScript(() => {
-      if (window !== window.top) return;
-      localStorage.setItem('velbrio_shop.isFirst', 'i:1');
-      // Every entry the app writes into the history, with its state.
-      const writes: string[] = [];
-      (window as unknown as { __historyWrites: string[] }).__historyWrites = writes;
-      for (const method of ['pushState', 'replaceState'] as const) {
-        const original = history[method].bind(history);
-        history[method] = (state: unknown, unused: string, url?: string | URL | null) => {
-          writes.push(`${method} ${String(url ?? '')} ${JSON.stringify(state)}`);
-          original(state, unused, url);
-        };
-      }
-    });
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
+  const journey = useJourney({
+    prepare: async (page) => {
+      traces = { console: [] };
+      page.on('console', (message) => traces.console.push(message.text()));
+      await page.addInitScript(() => {
+        if (window !== window.top) return;
+        // Every entry the app writes into the history, with its state.
+        const writes: string[] = [];
+        (window as unknown as { __historyWrites: string[] }).__historyWrites = writes;
+        for (const method of ['pushState', 'replaceState'] as const) {
+          const original = history[method].bind(history);
+          history[method] = (state: unknown, unused: string, url?: string | URL | null) => {
+            writes.push(`${method} ${String(url ?? '')} ${JSON.stringify(state)}`);
+            original(state, unused, url);
+          };
+        }
+      });
+    },
   });
 
   it('a card binding, a withdrawal, both password changes, a reset by SMS code and a real-name authentication leave none behind', async () => {
-    const { page } = phone;
-    const seeded = secretsOnServer(await devGet('/__dev/state'), new Set());
+    const { page } = journey;
+    const seeded = secretsOnServer(await dev.state(), new Set());
     const secrets = new Set<string>([
       ...seeded,
       ...[LOGIN_PWD, NEW_LOGIN_PWD, RESET_LOGIN_PWD, PAY_PWD, NEW_PAY_PWD].flatMap((pwd) => [
@@ -193,23 +158,11 @@ describe('secrets left on the phone', () => {
       IDCARD,
     ]);
 
-    await signInThroughLogin(page, DEMO, LOGIN_PWD);
-    const mine = await mineTab(page);
+    await signIn(page, DEMO, LOGIN_PWD);
+    const mine = await openMineTab(page);
 
     // The first pay password, then a new card on the binding page it leads to.
-    await mine.row('银行卡').click();
-    const list = new BankcardPageModel(page);
-    await list.cards.first().waitFor();
-    await progressGone(page);
-    await list.addButton.click();
-    const set = new SetPayPwdPageModel(page);
-    await set.heading.waitFor();
-    await set.openKeyboard();
-    await set.keyboard.type(PAY_PWD);
-    await set.nextButton.click();
-    await alertDialog(page, '设置成功').getByRole('button', { name: '确定' }).click();
-    const bind = new AddBankPageModel(page);
-    await bind.heading.waitFor();
+    const bind = await setFirstPayPassword(page, PAY_PWD);
     await bind.cardField.fill(NEW_CARD);
     await bind.pickRegion();
     await bind.agreeBox.click();
@@ -266,12 +219,12 @@ describe('secrets left on the phone', () => {
     await forget.fillPhone(UNNAMED);
     await forget.askForCode();
     await toast(page, '发送成功').waitFor();
-    const code = await devGet<string>(`/__dev/sms?mobile=${UNNAMED}`);
+    const code = await smsCode(UNNAMED);
     expect(code).toMatch(/^\d{6}$/);
     secrets.add(code);
     await forget.fillCode(code);
     await forget.fillPassword(RESET_LOGIN_PWD);
-    await progressGone(page);
+    await noProgress(page);
     await forget.confirm();
     const reset = new ResetDoneAlert(page);
     await reset.alert.waitFor();
@@ -280,15 +233,15 @@ describe('secrets left on the phone', () => {
     await expectNothingKept(page, traces, secrets);
 
     // Signed in with it, the merchant authenticates the real name.
-    await signInThroughLogin(page, UNNAMED, RESET_LOGIN_PWD);
+    await signIn(page, UNNAMED, RESET_LOGIN_PWD);
     const main = new MainPageModel(page);
     // Its own shop, not the one the password change left in memory.
-    const shops = await devGet<{
+    const shops = await dev.state<{
       merchants: Array<{ mobile: string; shop: { shopName: string } }>;
-    }>('/__dev/state');
+    }>();
     const own = shops.merchants.find((merchant) => merchant.mobile === UNNAMED)!.shop.shopName;
     await expect.poll(() => main.shopName.textContent(), { timeout: 10_000 }).toBe(own);
-    await progressGone(page);
+    await noProgress(page);
     await main.tool('商品管理').click();
     await new RealNameDialog(page).goNow();
     const realName = new RealNamePageModel(page);

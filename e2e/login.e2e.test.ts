@@ -1,63 +1,24 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import {
-  LoginPageModel,
-  NoRegisterDialog,
-  mainRoute,
-  toast,
-  progressGone,
-} from './pages/login_page';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { LoginPageModel, NoRegisterDialog, mainRoute, toast } from './pages/login_page';
 import { RegisterPageModel } from './pages/register_page';
-import { settle } from './pages/splash';
 import { WebViewer } from './pages/webview';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { smsCode, useJourney } from './support/journey';
+import { progressGone } from './support/screen';
 
-/** The last SMS code the stand-in sent to the number. */
-async function smsCodeOf(mobile: string): Promise<string> {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/sms?mobile=${mobile}`);
-  const { data } = (await answer.json()) as { data: string };
-  return data;
-}
-
-/** Every progress dialog is closed (one may still be leaving while the next opens). */
+/** A preference as the app stored it (its type letter first). */
 async function storedPref(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`velbrio_shop.${k}`), key);
 }
 
 describe('sign-in and registration', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    // The first run (agreement and welcome pager) is behind us.
-    await phone.page.addInitScript(() => {
-      // Only the app's own window: a sandboxed document frame has no storage.
-      if (window === window.top) localStorage.setItem('velbrio_shop.isFirst', 'i:1');
-    });
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   it('the demo merchant signs in with the password alone and lands on the main page', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const login = new LoginPageModel(page);
     await login.greeting.waitFor();
-    await settle(page);
     expect(await login.loginButton.isDisabled()).toBe(true);
     await saveScreenshot(page, 'login_empty');
 
@@ -88,7 +49,7 @@ describe('sign-in and registration', () => {
   });
 
   it('an account that asks for an SMS code signs in with the code row', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const login = new LoginPageModel(page);
     await login.greeting.waitFor();
     await login.fillPhone('13700137000');
@@ -100,10 +61,9 @@ describe('sign-in and registration', () => {
 
     await login.fillPassword('sms12345');
     expect(await login.loginButton.isDisabled()).toBe(true);
-    await login.fillCode(await smsCodeOf('13700137000'));
+    await login.fillCode(await smsCode('13700137000'));
     await login.agree();
     expect(await login.loginButton.isEnabled()).toBe(true);
-    await settle(page);
     await saveScreenshot(page, 'login_sms_row');
 
     await login.signIn();
@@ -112,13 +72,13 @@ describe('sign-in and registration', () => {
   });
 
   it('a wrong SMS code is refused and the page stays', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const login = new LoginPageModel(page);
     await login.greeting.waitFor();
     await login.fillPhone('13700137000');
     await login.codeField.waitFor();
     await progressGone(page);
-    const code = await smsCodeOf('13700137000');
+    const code = await smsCode('13700137000');
     await login.fillPassword('sms12345');
     await login.fillCode(code === '000000' ? '111111' : '000000');
     await login.agree();
@@ -129,14 +89,13 @@ describe('sign-in and registration', () => {
   });
 
   it('an unregistered number registers through the dialog and then signs in', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const login = new LoginPageModel(page);
     const dialog = new NoRegisterDialog(page);
     const register = new RegisterPageModel(page);
     await login.greeting.waitFor();
     await login.fillPhone('13612345678');
     await dialog.message.waitFor();
-    await settle(page);
     await saveScreenshot(page, 'login_not_registered_dialog');
 
     await dialog.goRegister();
@@ -149,14 +108,13 @@ describe('sign-in and registration', () => {
     expect(await register.codeButton.textContent()).toMatch(/^5\dS后获取$/);
 
     await register.fillPassword('abcdefgh');
-    await register.fillCode(await smsCodeOf('13612345678'));
+    await register.fillCode(await smsCode('13612345678'));
     await register.register();
     await toast(page, '请输入8到15位数字、字母组合密码').waitFor();
     await register.fillPassword('new12345');
     await register.register();
     await toast(page, '请阅读并同意注册协议').waitFor();
     await register.agree();
-    await settle(page);
     await saveScreenshot(page, 'register_filled');
 
     await register.register();
@@ -170,13 +128,12 @@ describe('sign-in and registration', () => {
   });
 
   it('"立即注册" refuses a taken number and empties the phone field', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const login = new LoginPageModel(page);
     const register = new RegisterPageModel(page);
     await login.greeting.waitFor();
     await login.openRegistration();
     await register.heading.waitFor();
-    await settle(page);
     await saveScreenshot(page, 'register_empty');
     expect(await register.codeButton.isDisabled()).toBe(true);
     await register.phoneField.fill('13800138000');
@@ -185,7 +142,7 @@ describe('sign-in and registration', () => {
   });
 
   it('the agreement links open their documents and "忘记密码？" its page', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const login = new LoginPageModel(page);
     const viewer = new WebViewer(page);
     await login.greeting.waitFor();
@@ -205,7 +162,7 @@ describe('sign-in and registration', () => {
   });
 
   it('pinyin typed into the password field is filtered only when the composition ends', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const login = new LoginPageModel(page);
     await login.greeting.waitFor();
     await login.fillPassword('ab');

@@ -1,18 +1,12 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { ShopGate, ShopStep1Page } from './pages/creatshop_pages';
-import { LoginPageModel, progressGone } from './pages/login_page';
 import { MainPageModel, UpdateDialog } from './pages/main_page';
-import { pressBack, settle } from './pages/splash';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { appUrl, saveScreenshot } from './support/browser';
+import { dev } from './support/dev_client';
+import { signIn, useJourney } from './support/journey';
+import { noProgress, pressBack, still } from './support/screen';
 
 const DEMO_MOBILE = '13800138000';
 const UNCERTIFIED_MOBILE = '13900139000';
@@ -27,30 +21,13 @@ interface ShopRecord {
   spsdone: string;
 }
 
-/** Every progress dialog is closed (one may still be leaving while the next opens). */
-async function devPost(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${inject('serverUrl')}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
-
 /** Signs in through the login page; resolves with the first shop record the stand-in served. */
-async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<ShopRecord> {
-  const login = new LoginPageModel(page);
-  await login.greeting.waitFor();
-  await login.fillPhone(mobile);
-  await progressGone(page);
-  await login.fillPassword('abc12345');
-  await login.agree();
-  const served = page.waitForResponse((response) => response.url().includes(INDEX_INFO));
-  await login.signIn();
-  const { data } = (await (await served).json()) as { data: ShopRecord };
-  await new MainPageModel(page).root.waitFor();
-  await progressGone(page);
-  return data;
+async function signInServed(page: Page, mobile = DEMO_MOBILE): Promise<ShopRecord> {
+  const [served] = await Promise.all([
+    page.waitForResponse((response) => response.url().includes(INDEX_INFO)),
+    signIn(page, mobile),
+  ]);
+  return ((await served.json()) as { data: ShopRecord }).data;
 }
 
 /** Counts the shop-information requests the page sends from now on. */
@@ -65,27 +42,12 @@ function countIndexRequests(page: Page): () => number {
 const yuan = (value: number) => value.toFixed(2);
 
 describe('main page', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   it('the demo merchant sees the figures the stand-in serves, and the mine tab', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const main = new MainPageModel(page);
-    const served = await signIn(page);
+    const served = await signInServed(page);
     await main.homeTab.getByText('今日访客 36 人').waitFor();
     expect(await main.shopName.textContent()).toBe(served.shopName);
     expect(await main.figure('总资产(元)').textContent()).toBe(yuan(served.total));
@@ -98,7 +60,6 @@ describe('main page', () => {
       localStorage.getItem('velbrio_shop.shopVipMoney'),
     ]);
     expect(stored).toEqual(['s:10086', 's:298.00']);
-    await settle(page);
     await saveScreenshot(page, 'main_home_tab');
 
     await main.tab('我的').click();
@@ -106,7 +67,7 @@ describe('main page', () => {
     expect(await main.mineShopName.textContent()).toBe(served.shopName);
     expect(await main.homeTab.isVisible()).toBe(false);
     expect(await main.tab('我的').getAttribute('aria-selected')).toBe('true');
-    await progressGone(page);
+    await noProgress(page);
     await saveScreenshot(page, 'main_mine_tab');
 
     await main.tab('首页').click();
@@ -116,22 +77,21 @@ describe('main page', () => {
   });
 
   it('a forced update shows the dialog, which the back key cannot close', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const dialog = new UpdateDialog(page);
     // A package address of the app's own origin that serves nothing.
-    await devPost('/__dev/version', { mode: 'forced', downUrl: appUrl('/files/app/missing.apk') });
+    await dev.version({ mode: 'forced', downUrl: appUrl('/files/app/missing.apk') });
     await signIn(page);
     await dialog.card.waitFor();
     expect(await dialog.button('立即更新').isVisible()).toBe(true);
     expect(await dialog.button('暂不更新').count()).toBe(0);
-    await settle(page);
     await saveScreenshot(page, 'main_update_dialog');
 
     await pressBack(page);
     await pressBack(page);
     expect(await dialog.card.isVisible()).toBe(true);
     await page.mouse.click(20, 20);
-    await settle(page);
+    await still(page);
     expect(await dialog.card.isVisible()).toBe(true);
     expect(await new MainPageModel(page).root.count()).toBe(1);
 
@@ -144,20 +104,20 @@ describe('main page', () => {
   });
 
   it('a forced update downloads the package and hands it over as "velbrioshop.apk"', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const dialog = new UpdateDialog(page);
-    await devPost('/__dev/version', { mode: 'forced' });
+    await dev.version({ mode: 'forced' });
     await signIn(page);
     await dialog.card.waitFor();
-    const offered = page.waitForEvent('download');
-    await dialog.button('立即更新').click();
-    const download = await offered;
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      dialog.button('立即更新').click(),
+    ]);
     expect(download.suggestedFilename()).toBe('velbrioshop.apk');
     const saved = await download.path();
     expect(readFileSync(saved).subarray(0, 4).toString('latin1')).toBe('PK\u0003\u0004');
     await dialog.finished.waitFor();
     expect(await dialog.button('重新下载').isVisible()).toBe(true);
-    await settle(page);
     await saveScreenshot(page, 'main_update_downloaded');
     // The update is still forced: the dialog stays.
     await pressBack(page);
@@ -165,9 +125,9 @@ describe('main page', () => {
   });
 
   it('an optional update closes on "暂不更新"', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const dialog = new UpdateDialog(page);
-    await devPost('/__dev/version', { mode: 'optional' });
+    await dev.version({ mode: 'optional' });
     await signIn(page);
     await dialog.card.waitFor();
     await pressBack(page);
@@ -177,11 +137,11 @@ describe('main page', () => {
   });
 
   it('refreshes the shop information when a page above the main page closes', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const main = new MainPageModel(page);
     const gate = new ShopGate(page);
     const step1 = new ShopStep1Page(page);
-    const served = await signIn(page, UNCERTIFIED_MOBILE);
+    const served = await signInServed(page, UNCERTIFIED_MOBILE);
     expect(await main.figure('总资产(元)').textContent()).toBe(yuan(served.total));
     const indexRequests = countIndexRequests(page);
 
@@ -189,8 +149,7 @@ describe('main page', () => {
     await gate.notCertified.waitFor();
     await gate.goNow();
     await step1.root.waitFor();
-    await progressGone(page);
-    await devPost('/__dev/shop', { mobile: UNCERTIFIED_MOBILE, totalFen: 1234567, sdps: 9 });
+    await dev.shop({ mobile: UNCERTIFIED_MOBILE, totalFen: 1234567, sdps: 9 });
     expect(indexRequests()).toBe(0);
 
     await pressBack(page);
@@ -201,14 +160,14 @@ describe('main page', () => {
   });
 
   it('refreshes the shop information when the app returns to the foreground', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const main = new MainPageModel(page);
     await signIn(page);
     const indexRequests = countIndexRequests(page);
-    await devPost('/__dev/shop', { todayReciveFen: 99900, shopName: '鲜果时光二店' });
+    await dev.shop({ todayReciveFen: 99900, shopName: '鲜果时光二店' });
 
     await setVisibility(page, 'hidden');
-    await settle(page);
+    await still(page);
     expect(indexRequests()).toBe(0);
     await setVisibility(page, 'visible');
     await expect.poll(() => main.figure('今日收入(元)').textContent()).toBe('999.00');

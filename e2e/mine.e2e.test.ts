@@ -1,24 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import {
-  LoginPageModel,
-  NoRegisterDialog,
-  progressGone,
-  signInThroughLogin,
-} from './pages/login_page';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { LoginPageModel, NoRegisterDialog } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import { ConfirmDialog, MineTabModel } from './pages/mine_tab';
-import { pressBack, settle } from './pages/splash';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { dev } from './support/dev_client';
+import { DEMO_MOBILE, openMineTab, signIn, useJourney } from './support/journey';
+import { pressBack, progressGone } from './support/screen';
 
-const DEMO_MOBILE = '13800138000';
 /** A spare merchant for closing an account; the stand-in is reset before every test. */
 const SPARE_MOBILE = '13900139000';
 const PASSWORD = 'abc12345';
@@ -28,19 +17,13 @@ interface Snapshot {
 }
 
 async function merchantOf(mobile: string) {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/state`);
-  const state = (await answer.json()) as Snapshot | { data: Snapshot };
-  const snapshot = 'data' in state ? state.data : state;
+  const snapshot = await dev.state<Snapshot>();
   return snapshot.merchants.find((merchant) => merchant.mobile === mobile);
 }
 
-async function openMineTab(page: Page, mobile = DEMO_MOBILE): Promise<MineTabModel> {
-  await signInThroughLogin(page, mobile, PASSWORD);
-  await new MainPageModel(page).tab('我的').click();
-  const mine = new MineTabModel(page);
-  await mine.shopName.waitFor();
-  await progressGone(page);
-  return mine;
+async function signInToMine(page: Page, mobile = DEMO_MOBILE): Promise<MineTabModel> {
+  await signIn(page, mobile, PASSWORD);
+  return openMineTab(page);
 }
 
 /** Only the login page is left: nothing of the main page stays in the document. */
@@ -52,30 +35,14 @@ async function expectLoginAlone(page: Page): Promise<void> {
 }
 
 describe('mine tab', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   it('the shop switch closes the shop and opens it again', async () => {
-    const { page } = phone;
-    const mine = await openMineTab(page);
+    const { page } = journey;
+    const mine = await signInToMine(page);
     expect(await mine.shopName.textContent()).toBe('鲜果时光便利店');
     expect(await mine.shopState.textContent()).toBe('营业中');
     expect(await mine.shopSwitch.getAttribute('aria-checked')).toBe('true');
-    await settle(page);
     await saveScreenshot(page, 'mine_tab_open');
 
     await mine.shopSwitch.click();
@@ -83,10 +50,8 @@ describe('mine tab', () => {
     expect(await mine.shopSwitch.getAttribute('aria-checked')).toBe('false');
     expect((await merchantOf(DEMO_MOBILE))?.shop.shopStatus).toBe(1);
     await progressGone(page);
-    await settle(page);
     await saveScreenshot(page, 'mine_tab_closed');
     await mine.logoutButton.scrollIntoViewIfNeeded();
-    await settle(page);
     await saveScreenshot(page, 'mine_tab_bottom');
 
     await mine.shopSwitch.click();
@@ -95,8 +60,8 @@ describe('mine tab', () => {
   });
 
   it('signing out leaves the login page alone, and the back key does not return', async () => {
-    const { page } = phone;
-    const mine = await openMineTab(page);
+    const { page } = journey;
+    const mine = await signInToMine(page);
     const confirm = new ConfirmDialog(page, '确定要退出登录吗？');
 
     await mine.logoutButton.click();
@@ -115,13 +80,12 @@ describe('mine tab', () => {
     expect(stored).toEqual(['i:0', null, null]);
 
     await pressBack(page);
-    await settle(page);
     await expectLoginAlone(page);
   });
 
   it('closing the account asks first; "确定" closes it for good', async () => {
-    const { page } = phone;
-    const mine = await openMineTab(page, SPARE_MOBILE);
+    const { page } = journey;
+    const mine = await signInToMine(page, SPARE_MOBILE);
     const confirm = new ConfirmDialog(page, '确定要注销您的账号吗?');
 
     await mine.row('注销账号').click();
@@ -131,10 +95,14 @@ describe('mine tab', () => {
     expect(await merchantOf(SPARE_MOBILE)).toBeDefined();
     expect(await mine.root.isVisible()).toBe(true);
 
-    const closing = page.waitForRequest((request) => request.url().includes('/closeAcct'));
-    await mine.row('注销账号').click();
-    await confirm.confirm();
-    const sent = new URL((await closing).url()).searchParams.get('userId');
+    const [closing] = await Promise.all([
+      page.waitForRequest((request) => request.url().includes('/closeAcct')),
+      (async () => {
+        await mine.row('注销账号').click();
+        await confirm.confirm();
+      })(),
+    ]);
+    const sent = new URL(closing.url()).searchParams.get('userId');
     expect(sent).toBe(
       await page.evaluate(() => localStorage.getItem('velbrio_shop.loginId')?.slice(2)),
     );

@@ -1,41 +1,19 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { progressGone, signInThroughLogin } from './pages/login_page';
+import { describe, expect, it } from 'vitest';
 import { MainPageModel } from './pages/main_page';
 import { OrdersPageModel } from './pages/orders_page';
-import { pressBack, settle } from './pages/splash';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { dev } from './support/dev_client';
+import { signIn, useJourney } from './support/journey';
+import { noProgress, pressBack, progressGone, still } from './support/screen';
 
 describe('orders', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   it('sends a waiting order out from the home counter and finds it in delivery', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const main = new MainPageModel(page);
     const orders = new OrdersPageModel(page);
-    await signInThroughLogin(page);
+    await signIn(page);
     const waiting = Number(await main.counter('待配送').textContent());
     const delivering = Number(await main.counter('配送中').textContent());
     expect(waiting).toBeGreaterThan(10);
@@ -47,7 +25,6 @@ describe('orders', () => {
     await first.waitFor();
     await progressGone(page);
     expect(await orders.productLines(first).count()).toBeGreaterThan(0);
-    await settle(page);
     await saveScreenshot(page, 'orders_unfolded');
 
     // A product's picture opens enlarged in a dialog that the back key closes.
@@ -58,7 +35,6 @@ describe('orders', () => {
       .click();
     const preview = page.locator('[data-route="OrderPerviewPage"]').getByRole('img');
     await preview.waitFor();
-    await settle(page);
     await saveScreenshot(page, 'orders_preview');
     await pressBack(page);
     await expect.poll(() => preview.count()).toBe(0);
@@ -80,7 +56,6 @@ describe('orders', () => {
     expect(
       await orders.card('配送中', orderno).getByRole('button', { name: '去配送' }).count(),
     ).toBe(0);
-    await settle(page);
     await saveScreenshot(page, 'orders_delivering');
 
     // Swiping the list to the left shows the next tab.
@@ -91,14 +66,14 @@ describe('orders', () => {
 
     // A tab keeps its place in the list while another tab is shown.
     await orders.tab('待配送').click();
-    await settle(page);
+    await still(page);
     await orders.scrollUp(400);
     await expect.poll(() => orders.scrollTop('待配送')).toBeGreaterThan(200);
     const place = await orders.scrollTop('待配送');
     await orders.tab('已完成').click();
-    await settle(page);
+    await still(page);
     await orders.tab('待配送').click();
-    await settle(page);
+    await still(page);
     expect(await orders.scrollTop('待配送')).toBe(place);
 
     // Back on the home tab the counters follow the order that was sent out.
@@ -108,10 +83,10 @@ describe('orders', () => {
   });
 
   it('pages the waiting orders to the last one, each page once the end is reached', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const main = new MainPageModel(page);
     const orders = new OrdersPageModel(page);
-    await signInThroughLogin(page);
+    await signIn(page);
     const waiting = Number(await main.counter('待配送').textContent());
     const asked: string[] = [];
     page.on('request', (request) => {
@@ -122,29 +97,24 @@ describe('orders', () => {
     await main.homeTab.getByRole('button', { name: /待配送$/ }).click();
     await expect.poll(() => orders.cards('待配送').count()).toBe(10);
     await progressGone(page);
-    await settle(page);
+    await still(page);
     // A first page that fills the screen waits for the merchant to scroll.
     expect(asked).toEqual(['1']);
     for (let shown = 10; shown < waiting; shown = Math.min(shown + 10, waiting)) {
       await orders.scrollToEnd('待配送');
       await expect.poll(() => orders.cards('待配送').count()).toBe(Math.min(shown + 10, waiting));
-      await progressGone(page);
+      await noProgress(page);
     }
     await orders.noMore('待配送').waitFor();
     expect(asked).toEqual(Array.from({ length: Math.ceil(waiting / 10) }, (_, n) => String(n + 1)));
   });
 
   it('a tab whose first load failed offers a retry that brings its orders', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const main = new MainPageModel(page);
     const orders = new OrdersPageModel(page);
-    await signInThroughLogin(page);
-    const fault = await fetch(`${inject('serverUrl')}/__dev/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/newshop/cart/orders', status: 500, body: '' }),
-    });
-    expect(fault.ok).toBe(true);
+    await signIn(page);
+    await dev.answerOnce('/newshop/cart/orders', 500, '');
 
     await main.homeTab.getByRole('button', { name: /已完成$/ }).click();
     await orders.title.waitFor();
@@ -152,7 +122,6 @@ describe('orders', () => {
     await retry.waitFor();
     await progressGone(page);
     expect(await orders.cards('已完成').count()).toBe(0);
-    await settle(page);
     await saveScreenshot(page, 'orders_first_load_failed');
 
     await retry.click();

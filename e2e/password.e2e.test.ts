@@ -1,59 +1,27 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { ForgetPwdPageModel, ResetDoneAlert } from './pages/forget_pwd_page';
-import { LoginPageModel, mainRoute, toast, progressGone } from './pages/login_page';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { LoginPageModel, mainRoute, toast } from './pages/login_page';
+import { saveScreenshot } from './support/browser';
+import { pageNames, smsCode, useJourney } from './support/journey';
+import { noProgress, progressGone, toastGone } from './support/screen';
 
 const MOBILE = '13800138000';
 const NEW_PASSWORD = 'new12345';
 
-async function smsCodeOf(mobile: string): Promise<string> {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/sms?mobile=${mobile}`);
-  const { data } = (await answer.json()) as { data: string };
-  return data;
-}
-
 const storedPref = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`velbrio_shop.${k}`), key);
 
-/** The route names of the page layers on screen, once the closed ones have left. */
+/** Only the page of `name` is left, once the closed ones have gone. */
 async function onlyPageLeft(page: Page, name: string): Promise<void> {
-  const names = () =>
-    page.locator('.vnav-page').evaluateAll((layers) => layers.map((l) => l.dataset.route));
-  await expect.poll(names, { timeout: 10_000 }).toEqual([name]);
+  await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual([name]);
 }
 
 describe('forgotten login password', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    // The first run (agreement and welcome pager) is behind us; nobody is signed in.
-    await phone.page.addInitScript(() => {
-      if (localStorage.getItem('velbrio_shop.isFirst') === null)
-        localStorage.setItem('velbrio_shop.isFirst', 'i:1');
-    });
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   it('resets the password with an SMS code, then signs in with the new one', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const login = new LoginPageModel(page);
     await login.greeting.waitFor();
     await login.root.getByRole('button', { name: '忘记密码？' }).click();
@@ -68,10 +36,10 @@ describe('forgotten login password', () => {
     await forget.root.getByRole('button', { name: /重新发送\(5\dS\)/ }).waitFor();
     expect(await forget.codeButton.isDisabled()).toBe(true);
 
-    await forget.fillCode(await smsCodeOf(MOBILE));
+    await forget.fillCode(await smsCode(MOBILE));
     await forget.fillPassword(NEW_PASSWORD);
-    await progressGone(page);
-    await page.waitForTimeout(2200); // the toast has faded
+    await noProgress(page);
+    await toastGone(page, '发送成功');
     await saveScreenshot(page, 'forget_pwd');
     await forget.confirm();
 
@@ -93,7 +61,7 @@ describe('forgotten login password', () => {
   });
 
   it('the old password no longer signs in after a reset', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const login = new LoginPageModel(page);
     await login.greeting.waitFor();
     await login.root.getByRole('button', { name: '忘记密码？' }).click();
@@ -101,7 +69,7 @@ describe('forgotten login password', () => {
     await forget.fillPhone(MOBILE);
     await forget.askForCode();
     await toast(page, '发送成功').waitFor();
-    await forget.fillCode(await smsCodeOf(MOBILE));
+    await forget.fillCode(await smsCode(MOBILE));
     await forget.fillPassword(NEW_PASSWORD);
     await forget.confirm();
     await new ResetDoneAlert(page).confirm();

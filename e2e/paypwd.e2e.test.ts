@@ -1,11 +1,10 @@
 // Pay-password journeys on the app's own roads: set from the bank card list
 // when none is set, checked in the withdrawal's panel, changed through the
 // mine tab's password menu.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { BankcardPageModel } from './pages/bankcard_pages';
-import { progressGone, signInThroughLogin, toast } from './pages/login_page';
-import { MainPageModel } from './pages/main_page';
+import { toast } from './pages/login_page';
 import { MineTabModel } from './pages/mine_tab';
 import {
   alertDialog,
@@ -14,28 +13,20 @@ import {
   PwdManagerPageModel,
   SetPayPwdPageModel,
 } from './pages/paypwd_pages';
-import { pressBack, settle } from './pages/splash';
 import { CardChooserModel, WalletPageModel } from './pages/wallet_pages';
+import { saveScreenshot } from './support/browser';
 import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+  openMineTab,
+  pageNames,
+  setFirstPayPasswordAndReturn,
+  signIn,
+  useJourney,
+} from './support/journey';
+import { pressBack, progressGone, toastGone } from './support/screen';
 
-/** The route names of the page layers on screen, once closed ones have left. */
-const pageNames = (page: Page) =>
-  page.locator('.vnav-page').evaluateAll((layers) => layers.map((l) => l.dataset.route));
-
-async function openMineTab(page: Page): Promise<MineTabModel> {
-  await signInThroughLogin(page);
-  await new MainPageModel(page).tab('我的').click();
-  const mine = new MineTabModel(page);
-  await mine.shopName.waitFor();
-  await progressGone(page);
-  return mine;
+async function signInToMine(page: Page): Promise<MineTabModel> {
+  await signIn(page);
+  return openMineTab(page);
 }
 
 /** The card list's "添加银行卡" while no pay password is set opens the set page. */
@@ -48,21 +39,6 @@ async function openSetPage(page: Page, mine: MineTabModel): Promise<SetPayPwdPag
   const set = new SetPayPwdPageModel(page);
   await set.heading.waitFor();
   return set;
-}
-
-/** Sets the pay password from the card list and comes back to the mine tab. */
-async function setPayPwd(page: Page, mine: MineTabModel, digits: string): Promise<void> {
-  const set = await openSetPage(page, mine);
-  await set.openKeyboard();
-  await set.keyboard.type(digits);
-  await set.nextButton.click();
-  await alertDialog(page, '设置成功').getByRole('button', { name: '确定' }).click();
-  await expect
-    .poll(() => pageNames(page), { timeout: 10_000 })
-    .toEqual(['main', 'BankcardPage', 'AddBankPage']);
-  await pressBack(page);
-  await pressBack(page);
-  await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['main']);
 }
 
 /** Opens the balance wallet, fills 20 to the first card and taps "确认提现": the panel opens. */
@@ -81,26 +57,11 @@ async function openPanel(page: Page, mine: MineTabModel): Promise<PayPwdPanel> {
 }
 
 describe('pay password', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   it('sets the pay password from the card list and lands on the card binding', async () => {
-    const { page } = phone;
-    const mine = await openMineTab(page);
+    const { page } = journey;
+    const mine = await signInToMine(page);
     const set = await openSetPage(page, mine);
     await set.openKeyboard();
     await set.keyboard.type('13579');
@@ -109,7 +70,6 @@ describe('pay password', () => {
     await set.keyboard.tap('2', '4');
     await set.keyboard.dots(6).waitFor();
     expect(await set.nextButton.isEnabled()).toBe(true);
-    await page.waitForTimeout(300); // the keyboard has risen
     await saveScreenshot(page, 'paypwd_set_keyboard');
 
     await set.nextButton.click();
@@ -129,13 +89,12 @@ describe('pay password', () => {
   });
 
   it('checks the pay password in the withdrawal panel: a wrong one stays, the right one passes', async () => {
-    const { page } = phone;
-    const mine = await openMineTab(page);
-    await setPayPwd(page, mine, '135246');
+    const { page } = journey;
+    const mine = await signInToMine(page);
+    await setFirstPayPasswordAndReturn(page, '135246');
     const panel = await openPanel(page, mine);
     await panel.keyboard.type('135');
     await panel.keyboard.dots(3).waitFor();
-    await page.waitForTimeout(700); // the sheet has risen
     await saveScreenshot(page, 'paypwd_panel');
 
     await panel.keyboard.type('999');
@@ -151,14 +110,13 @@ describe('pay password', () => {
   });
 
   it('changes the pay password from the password menu', async () => {
-    const { page } = phone;
-    const mine = await openMineTab(page);
-    await setPayPwd(page, mine, '135246');
+    const { page } = journey;
+    const mine = await signInToMine(page);
+    await setFirstPayPasswordAndReturn(page, '135246');
 
     await mine.row('密码设置').click();
     const menu = new PwdManagerPageModel(page);
     await menu.root.getByText('密码管理').waitFor();
-    await page.waitForTimeout(400); // the page has slid in
     await saveScreenshot(page, 'paypwd_menu');
     await menu.open('重置支付密码');
     const modify = new ModifyPayPwdPageModel(page);
@@ -166,7 +124,7 @@ describe('pay password', () => {
     await modify.fill('135246', '802461', '802460');
     await modify.confirm();
     await toast(page, '两次输入的新密码不一致').waitFor();
-    await page.waitForTimeout(2300); // the toast has faded
+    await toastGone(page, '两次输入的新密码不一致');
     await saveScreenshot(page, 'paypwd_change');
 
     await modify.fill('000000', '802461', '802461');
@@ -180,7 +138,6 @@ describe('pay password', () => {
       .poll(() => pageNames(page), { timeout: 10_000 })
       .toEqual(['main', 'PwdManagerPage']);
     await pressBack(page);
-    await settle(page);
 
     // The new password is the one the withdrawal now accepts.
     const panel = await openPanel(page, mine);

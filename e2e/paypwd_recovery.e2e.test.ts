@@ -1,22 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { md5 } from 'js-md5';
+import { describe, expect, inject, it } from 'vitest';
 import { signed, testSettings } from '../server/testing';
-import { progressGone, signInThroughLogin } from './pages/login_page';
 import {
   ChangePayPwdRoad,
   CodeStepModel,
   IdentityStepModel,
   NewPayPwdStepModel,
 } from './pages/paypwd_recovery';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { pageNames, signIn, smsCode, useJourney } from './support/journey';
+import { progressGone } from './support/screen';
 
 const MOBILE = '13800138000';
 // The demo merchant's identity record on the stand-in.
@@ -24,12 +18,6 @@ const CARD = '6225880123458866';
 const NAME = '李明';
 const IDCARD = '110101199003074514';
 const NEW_PAY_PWD = '135790';
-
-async function smsCodeOf(mobile: string): Promise<string> {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/sms?mobile=${mobile}`);
-  const { data } = (await answer.json()) as { data: string };
-  return data;
-}
 
 const storedText = async (page: Page, key: string) =>
   ((await page.evaluate((k) => localStorage.getItem(`velbrio_shop.${k}`), key)) ?? '').replace(
@@ -52,29 +40,11 @@ async function validPayPwd(page: Page, password: string): Promise<number> {
 }
 
 describe('forgotten pay password', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => {
-      if (localStorage.getItem('velbrio_shop.isFirst') === null)
-        localStorage.setItem('velbrio_shop.isFirst', 'i:1');
-    });
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   it('from the change page: identity, SMS code, new password; the new one then passes the check', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page, MOBILE);
+    const { page } = journey;
+    await signIn(page, MOBILE);
     const road = new ChangePayPwdRoad(page);
     await road.openMineTab();
     await road.openChangePage();
@@ -94,10 +64,10 @@ describe('forgotten pay password', () => {
     await code.resendButton(/重新发送\(5\d\)/).waitFor();
     await progressGone(page);
     expect(await code.resendButton(/重新发送/).isDisabled()).toBe(true);
-    const smsCode = await smsCodeOf(MOBILE);
-    await code.typeCode(smsCode.slice(0, 3));
+    const sent = await smsCode(MOBILE);
+    await code.typeCode(sent.slice(0, 3));
     await saveScreenshot(page, 'paypwd_recovery_2_code');
-    await code.typeCode(smsCode.slice(3));
+    await code.typeCode(sent.slice(3));
 
     const reset = new NewPayPwdStepModel(page);
     await reset.root.getByText('请为账号138 **** 8000').waitFor();
@@ -110,9 +80,7 @@ describe('forgotten pay password', () => {
     await reset.doneAlert.getByRole('button', { name: '确定' }).click();
 
     // The reset step and the password menu beneath it are gone: back on the main page.
-    const pages = () =>
-      page.locator('.vnav-page').evaluateAll((layers) => layers.map((l) => l.dataset.route));
-    await expect.poll(pages, { timeout: 10_000 }).toEqual(['main']);
+    await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['main']);
     expect(await validPayPwd(page, NEW_PAY_PWD)).toBe(200);
     expect(await validPayPwd(page, '000000')).not.toBe(200);
   });

@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { LoginPageModel, toast, progressGone } from './pages/login_page';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
-import { MineTabModel } from './pages/mine_tab';
 import {
   AlertModel,
   drawnPhoto,
@@ -10,15 +9,10 @@ import {
   RealNameDialog,
   RealNamePageModel,
 } from './pages/realname_pages';
-import { settle } from './pages/splash';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { dev } from './support/dev_client';
+import { openMineTab, signIn, useJourney } from './support/journey';
+import { progressGone, still } from './support/screen';
 
 /** The seeded merchant who has not done real-name authentication. */
 const MOBILE = '13600136000';
@@ -36,55 +30,21 @@ interface MerchantSnapshot {
 }
 
 async function merchant(): Promise<MerchantSnapshot | undefined> {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/state`);
-  const { data } = (await answer.json()) as { data: { merchants: MerchantSnapshot[] } };
-  return data.merchants.find((candidate) => candidate.mobile === MOBILE);
+  const { merchants } = await dev.state<{ merchants: MerchantSnapshot[] }>();
+  return merchants.find((candidate) => candidate.mobile === MOBILE);
 }
 
-async function devPost(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${inject('serverUrl')}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
-
-async function signIn(page: Page): Promise<MainPageModel> {
-  const login = new LoginPageModel(page);
-  await login.greeting.waitFor();
-  await login.fillPhone(MOBILE);
-  await progressGone(page);
-  await login.fillPassword(PASSWORD);
-  await login.agree();
-  await login.signIn();
-  const main = new MainPageModel(page);
-  await main.shopName.waitFor();
-  await progressGone(page);
-  return main;
+async function signInAsMerchant(page: Page): Promise<MainPageModel> {
+  await signIn(page, MOBILE, PASSWORD);
+  return new MainPageModel(page);
 }
 
 describe('real-name authentication and identity-card photos', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   it('a merchant without real name is led from a home tool to the page and authenticates', async () => {
-    const { page } = phone;
-    const main = await signIn(page);
+    const { page } = journey;
+    const main = await signInAsMerchant(page);
     const dialog = new RealNameDialog(page);
     const realName = new RealNamePageModel(page);
 
@@ -103,7 +63,6 @@ describe('real-name authentication and identity-card photos', () => {
     expect(await realName.submitButton.isDisabled()).toBe(true);
     await realName.fill(NAME, IDCARD);
     expect(await realName.submitButton.isDisabled()).toBe(false);
-    await settle(page);
     await saveScreenshot(page, 'realname_page');
 
     await realName.submitButton.click();
@@ -123,8 +82,8 @@ describe('real-name authentication and identity-card photos', () => {
   });
 
   it('a refused identity number keeps the page and the typed texts', async () => {
-    const { page } = phone;
-    const main = await signIn(page);
+    const { page } = journey;
+    const main = await signInAsMerchant(page);
     await main.tool('商品管理').click();
     await new RealNameDialog(page).goNow();
     const realName = new RealNamePageModel(page);
@@ -141,18 +100,14 @@ describe('real-name authentication and identity-card photos', () => {
   });
 
   it('both identity-card photos are picked, compressed, uploaded and sent from the mine tab', async () => {
-    const { page } = phone;
-    await devPost('/__dev/shop', { mobile: MOBILE, creditScore: 2 });
-    const main = await signIn(page);
-    await main.tab('我的').click();
-    const mine = new MineTabModel(page);
-    await mine.shopName.waitFor();
-    await progressGone(page);
+    const { page } = journey;
+    await dev.shop({ mobile: MOBILE, creditScore: 2 });
+    await signInAsMerchant(page);
+    const mine = await openMineTab(page);
     await mine.row('开通微信收款').click();
     const photos = new IdCardPhotosPageModel(page);
     await photos.area('正面').waitFor();
     await progressGone(page);
-    await settle(page);
     await saveScreenshot(page, 'idcard_photos_empty');
     expect(await photos.submitButton.isDisabled()).toBe(true);
 
@@ -177,7 +132,7 @@ describe('real-name authentication and identity-card photos', () => {
       if (request.url().includes('/newshop/image/upload')) uploads.push(request.url());
     });
     await photos.pick('正面', []);
-    await settle(page);
+    await still(page);
     expect(uploads).toEqual([]);
 
     const front = await drawnPhoto(page, 'front.jpg', {
@@ -217,7 +172,6 @@ describe('real-name authentication and identity-card photos', () => {
     expect([...addresses.revoked].sort()).toEqual([...addresses.created].sort());
 
     expect(await photos.submitButton.isDisabled()).toBe(false);
-    await settle(page);
     await saveScreenshot(page, 'idcard_photos_uploaded');
     await photos.submitButton.click();
     const success = new AlertModel(page, '上传成功');

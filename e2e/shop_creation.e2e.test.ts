@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   pngPicture,
   ShopGate,
@@ -7,38 +7,20 @@ import {
   ShopStep2Page,
   ShopStep3Page,
 } from './pages/creatshop_pages';
-import { mainRoute, toast, progressGone, signInThroughLogin } from './pages/login_page';
-import { settle } from './pages/splash';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { mainRoute, toast } from './pages/login_page';
+import { saveScreenshot } from './support/browser';
+import { dev } from './support/dev_client';
+import { HANGZHOU, pickFiles, signIn, useJourney } from './support/journey';
+import { progressGone, still } from './support/screen';
 
 const MOBILE = '13900139000';
 
-/** Every progress dialog is closed (one may still be leaving while the next opens). */
 /** The stand-in's record of the merchant's shop. */
 async function shopOnServer(): Promise<{ freezeStatus: number; shopName: string }> {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/state`);
-  const { data } = (await answer.json()) as {
-    data: {
-      merchants: Array<{ mobile: string; shop: { freezeStatus: number; shopName: string } }>;
-    };
-  };
-  return data.merchants.find((merchant) => merchant.mobile === MOBILE)!.shop;
-}
-
-async function injectFault(fault: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  expect(answer.ok).toBe(true);
+  const { merchants } = await dev.state<{
+    merchants: Array<{ mobile: string; shop: { freezeStatus: number; shopName: string } }>;
+  }>();
+  return merchants.find((merchant) => merchant.mobile === MOBILE)!.shop;
 }
 
 /** A home-tab tool, which sits behind the account-status gate. */
@@ -46,33 +28,15 @@ const tool = (page: Page, name: string) =>
   mainRoute(page).getByRole('button', { name, exact: true });
 
 describe('shop creation', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    const context = phone.page.context();
-    await context.grantPermissions(['geolocation'], { origin: appUrl() });
-    await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 });
-    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney({ geolocation: HANGZHOU });
 
   it('an uncertified merchant walks the three steps and the shop goes to review', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const gate = new ShopGate(page);
     const step1 = new ShopStep1Page(page);
     const step2 = new ShopStep2Page(page);
     const step3 = new ShopStep3Page(page);
-    await signInThroughLogin(page, MOBILE);
+    await signIn(page, MOBILE);
 
     await tool(page, '门店信息').click();
     await gate.notCertified.waitFor();
@@ -99,12 +63,11 @@ describe('shop creation', () => {
     await step1.root.waitFor({ state: 'detached' });
     expect((await shopOnServer()).shopName).toBe('磊哥(小吃)店');
     expect(await step2.submitButton.isDisabled()).toBe(true);
-    await settle(page);
     await saveScreenshot(page, 'shop_step2_empty');
 
     // A closed file dialog starts nothing.
     await step2.cancelPick('上传营业执照');
-    await settle(page);
+    await still(page);
     expect(await page.getByText('请稍后...').count()).toBe(0);
     expect(await step2.picture('上传营业执照').count()).toBe(0);
 
@@ -112,10 +75,11 @@ describe('shop creation', () => {
     await step2.upload('上传营业执照', pngPicture('licence.png', 329, 190, blue, [120, 200, 240]));
     // A failed upload of a filled tile keeps the picture it showed.
     const licence = await step2.picture('上传营业执照').getAttribute('src');
-    await injectFault({ path: '/newshop/image/upload', status: 500, body: '' });
-    const chooser = page.waitForEvent('filechooser');
-    await step2.tile('上传营业执照').click();
-    await (await chooser).setFiles(pngPicture('again.png', 60, 40, [0, 0, 0], [90, 90, 90]));
+    await dev.answerOnce('/newshop/image/upload', 500, '');
+    await pickFiles(
+      step2.tile('上传营业执照'),
+      pngPicture('again.png', 60, 40, [0, 0, 0], [90, 90, 90]),
+    );
     await toast(page, '上传失败，请重试').waitFor();
     await progressGone(page);
     expect(await step2.picture('上传营业执照').getAttribute('src')).toBe(licence);
@@ -145,7 +109,6 @@ describe('shop creation', () => {
     );
     await progressGone(page);
     expect(await step2.submitButton.isEnabled()).toBe(true);
-    await settle(page);
     await saveScreenshot(page, 'shop_step2_pictures');
 
     await step2.submitButton.click();
@@ -153,7 +116,6 @@ describe('shop creation', () => {
     await step2.root.waitFor({ state: 'detached' });
     await progressGone(page);
     expect((await shopOnServer()).freezeStatus).toBe(1);
-    await settle(page);
     await saveScreenshot(page, 'shop_step3');
 
     await step3.finish();

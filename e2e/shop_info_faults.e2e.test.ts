@@ -1,37 +1,21 @@
-import type { Browser, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { LoginPageModel, progressGone, signInThroughLogin, toast } from './pages/login_page';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { LoginPageModel, toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
-import { MineTabModel } from './pages/mine_tab';
-import { pressBack, settle } from './pages/splash';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { dev, type StandInFault } from './support/dev_client';
+import { DEMO_MOBILE, openMineTab, signIn, useJourney } from './support/journey';
+import { noProgress, pressBack } from './support/screen';
 
 const INDEX_INFO = '/newshop/user/getIndexInfo';
 const SHOP_STATUS = '/newshop/auth/updateShopStatus';
 const SESSION_ENDED = '登录已失效，请重新登录';
 
-async function injectFault(fault: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  expect(answer.ok).toBe(true);
-}
-
 async function shopStatusOnServer(): Promise<number | undefined> {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/state`);
-  const body = (await answer.json()) as {
-    data: { merchants: Array<{ mobile: string; shop: { shopStatus: number } }> };
-  };
-  return body.data.merchants.find((merchant) => merchant.mobile === '13800138000')?.shop.shopStatus;
+  const { merchants } = await dev.state<{
+    merchants: Array<{ mobile: string; shop: { shopStatus: number } }>;
+  }>();
+  return merchants.find((merchant) => merchant.mobile === DEMO_MOBILE)?.shop.shopStatus;
 }
 
 /** Every request the page sends from now on. */
@@ -46,47 +30,30 @@ const signedUid = (request: Request) =>
   (JSON.parse(request.headers()['api-common'] ?? '{}') as { uid?: string }).uid;
 
 describe('the main page under faults', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, StandInFault]>([
     ['a server failure', { status: 500 }],
     ['an unreadable answer', { status: 200, body: { code: 200, data: { balance: 'x' } } }],
   ])(
     'after %s of the first shop-information load, a tab tap keeps the merchant signed in and brings the figures',
     async (_kind, fault) => {
-      const { page } = phone;
+      const { page } = journey;
       const main = new MainPageModel(page);
-      await injectFault({ path: INDEX_INFO, ...fault });
+      await dev.fault(INDEX_INFO, fault);
       const requests = recordRequests(page);
-      await signInThroughLogin(page);
+      await signIn(page);
       await main.retryLine.waitFor();
       expect(await main.homeTab.getByText('总资产(元)').count()).toBe(0);
-      await settle(page);
       await saveScreenshot(page, 'main_shop_info_failed');
       await page.setViewportSize({ width: 320, height: 568 });
-      await settle(page);
       await saveScreenshot(page, 'main_shop_info_failed_320');
       await page.setViewportSize({ width: 375, height: 667 });
 
       await main.tab('首页').click();
       await expect.poll(() => main.figure('总资产(元)').textContent()).toMatch(/^\d+\.\d\d$/);
       await main.homeTab.getByText('今日访客 36 人').waitFor();
-      await progressGone(page);
+      await noProgress(page);
       expect(await main.retryLine.count()).toBe(0);
       expect(await main.root.count()).toBe(1);
       expect(await new LoginPageModel(page).greeting.count()).toBe(0);
@@ -111,14 +78,11 @@ describe('the main page under faults', () => {
   );
 
   it('20 fast taps on the shop switch with a slow answer send one toggle', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page);
-    await new MainPageModel(page).tab('我的').click();
-    const mine = new MineTabModel(page);
-    await mine.shopName.waitFor();
-    await progressGone(page);
+    const { page } = journey;
+    await signIn(page);
+    const mine = await openMineTab(page);
     expect(await mine.shopState.textContent()).toBe('营业中');
-    await injectFault({ path: SHOP_STATUS, delayMs: 2500 });
+    await dev.fault(SHOP_STATUS, { delayMs: 2500 });
     const toggles = recordRequests(page);
     const box = await mine.shopSwitch.boundingBox();
     if (box === null) throw new Error('the switch is not on screen');
@@ -131,7 +95,7 @@ describe('the main page under faults', () => {
     for (let tap = 0; tap < 5; tap += 1) await page.mouse.click(x, y);
 
     await expect.poll(() => mine.shopState.textContent(), { timeout: 10_000 }).toBe('闭店中');
-    await progressGone(page);
+    await noProgress(page);
     expect(toggles.filter((request) => pathOf(request) === SHOP_STATUS)).toHaveLength(1);
     expect(await shopStatusOnServer()).toBe(1);
     expect(await mine.shopSwitch.getAttribute('aria-checked')).toBe('false');

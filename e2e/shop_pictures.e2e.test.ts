@@ -1,7 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pngPicture } from './pages/creatshop_pages';
-import { progressGone, signInThroughLogin, toast } from './pages/login_page';
+import { toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import {
   cancelPick,
@@ -10,58 +9,33 @@ import {
   DoorChartPageModel,
   PicMenuPage,
 } from './pages/shop_pictures_pages';
-import { pressBack, settle } from './pages/splash';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { signIn, useJourney } from './support/journey';
+import { pressBack, progressGone, still } from './support/screen';
 
 describe('shop pictures', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('velbrio_shop.isFirst', 'i:1');
-    });
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   async function openMenu(): Promise<PicMenuPage> {
-    const menu = new PicMenuPage(phone.page);
-    await new MainPageModel(phone.page).tool('图片管理').click();
+    const menu = new PicMenuPage(journey.page);
+    await new MainPageModel(journey.page).tool('图片管理').click();
     await menu.title.waitFor();
     return menu;
   }
 
   it('changes the storefront photo; a cancelled pick uploads nothing', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page);
+    const { page } = journey;
+    await signIn(page);
     const menu = await openMenu();
-    await settle(page);
     await saveScreenshot(page, 'pic_menu');
     await menu.row('门头图').click();
     const door = new DoorChartPageModel(page);
     await door.title.waitFor();
     await door.tile.getByText('点击上传').waitFor();
-    await settle(page);
     await saveScreenshot(page, 'door_chart_empty');
 
-    await cancelPick(page, door.tile);
-    await settle(page);
+    await cancelPick(door.tile);
+    await still(page);
     expect(await page.getByText('请稍后...').count()).toBe(0);
     expect(await door.photo.count()).toBe(0);
 
@@ -75,7 +49,7 @@ describe('shop pictures', () => {
       door.tile,
       pngPicture('back.png', 200, 200, [90, 90, 90], [200, 200, 200]),
     );
-    await settle(page);
+    await still(page);
     expect(await door.title.isVisible()).toBe(true);
     expect(uploads).toEqual([]);
 
@@ -85,7 +59,6 @@ describe('shop pictures', () => {
     const address = await door.photo.getAttribute('src');
     expect(address).toMatch(/\/files\/[0-9a-f]{32}\.png$/);
     await door.tile.getByText('点击更换').waitFor();
-    await settle(page);
     await saveScreenshot(page, 'door_chart_changed');
 
     // The photo came through the shop information, so it stays after leaving.
@@ -97,8 +70,8 @@ describe('shop pictures', () => {
   });
 
   it('adds, replaces and deletes carousel pictures, asks before leaving unsaved, then saves', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page);
+    const { page } = journey;
+    await signIn(page);
     const menu = await openMenu();
     await menu.row('轮播图').click();
     const carousel = new CarouselPage(page);
@@ -106,7 +79,6 @@ describe('shop pictures', () => {
     await progressGone(page);
     await expect.poll(() => carousel.tiles.count()).toBe(3);
     const seeded = await carousel.addresses();
-    await settle(page);
     await saveScreenshot(page, 'carousel_loaded');
 
     await carousel.add(pngPicture('new.png', 240, 240, [200, 60, 60], [250, 220, 200]));
@@ -117,7 +89,6 @@ describe('shop pictures', () => {
     expect(edited[1]).toBe(seeded[1]);
     expect(edited[0]).not.toBe(seeded[0]);
     expect(edited).not.toContain(seeded[2]);
-    await settle(page);
     await saveScreenshot(page, 'carousel_edited');
 
     // Leaving with changes asks; "取消" keeps the page as it was.
@@ -142,7 +113,6 @@ describe('shop pictures', () => {
     await progressGone(page);
     await expect.poll(() => carousel.addresses()).toEqual(edited);
     await page.setViewportSize({ width: 320, height: 568 });
-    await settle(page);
     await saveScreenshot(page, 'carousel_320');
   });
 });

@@ -1,20 +1,13 @@
 // The pages at 320×568, the smallest phone the app is laid out for: nothing
 // cut mid-glyph, no word broken, wrapped lines under their own text.
-import type { Browser, Locator } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { LoginPageModel, progressGone, signInThroughLogin } from './pages/login_page';
-import { MainPageModel } from './pages/main_page';
-import { MineTabModel } from './pages/mine_tab';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { LoginPageModel } from './pages/login_page';
 import { ShopGate, ShopStep1Page } from './pages/creatshop_pages';
-import { settle } from './pages/splash';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { dev } from './support/dev_client';
+import { DEMO_MOBILE, openMineTab, signIn, useJourney } from './support/journey';
+import { noProgress, still } from './support/screen';
 
 const UNCERTIFIED_MOBILE = '13900139000';
 const LONG_SHOP_NAME = '鲜果时光便利店城西文三路旗舰店';
@@ -47,39 +40,16 @@ function visibleCharacters(locator: Locator): Promise<number> {
   });
 }
 
-async function setShopName(mobile: string, shopName: string): Promise<void> {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/shop`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile, shopName }),
-  });
-  expect(answer.ok).toBe(true);
-}
-
 describe('small screens (320×568)', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.setViewportSize({ width: 320, height: 568 });
-    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
+  const journey = useJourney({
+    prepare: (page) => page.setViewportSize({ width: 320, height: 568 }),
   });
 
   it('login: the greeting on one line, the agreement wrapping under its own text', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const login = new LoginPageModel(page);
     await login.greeting.waitFor();
-    await settle(page);
+    await still(page);
     expect(await lineTops(login.greeting)).toHaveLength(1);
 
     const text = login.agreementText;
@@ -97,21 +67,20 @@ describe('small screens (320×568)', () => {
   });
 
   it('mine tab: the header shows at least ten characters of a long shop name', async () => {
-    const { page } = phone;
-    await setShopName('13800138000', LONG_SHOP_NAME);
-    await signInThroughLogin(page);
-    await new MainPageModel(page).tab('我的').click();
-    const mine = new MineTabModel(page);
+    const { page } = journey;
+    await dev.shop({ mobile: DEMO_MOBILE, shopName: LONG_SHOP_NAME });
+    await signIn(page);
+    const mine = await openMineTab(page);
     await expect.poll(() => mine.shopName.textContent()).toBe(LONG_SHOP_NAME);
-    await progressGone(page);
-    await settle(page);
+    await noProgress(page);
+    await still(page);
     expect(await visibleCharacters(mine.shopName)).toBeGreaterThanOrEqual(10);
     await saveScreenshot(page, 'small_mine_tab');
   });
 
   it('shop creation: a long detailed address ends in an ellipsis, not a cut glyph', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page, UNCERTIFIED_MOBILE);
+    const { page } = journey;
+    await signIn(page, UNCERTIFIED_MOBILE);
     await page.getByRole('button', { name: '门店信息', exact: true }).click();
     const gate = new ShopGate(page);
     await gate.notCertified.waitFor();
@@ -125,7 +94,6 @@ describe('small screens (320×568)', () => {
       ending: getComputedStyle(input).textOverflow,
     }));
     expect(field).toEqual({ overflows: true, ending: 'ellipsis' });
-    await settle(page);
     await saveScreenshot(page, 'small_shop_step1');
   });
 });

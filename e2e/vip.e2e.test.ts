@@ -1,22 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { progressGone, signInThroughLogin } from './pages/login_page';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { MainPageModel } from './pages/main_page';
 import { ConfirmDialog, MineTabModel } from './pages/mine_tab';
 import { QrCodePageModel } from './pages/qr_code_page';
-import { pressBack, settle } from './pages/splash';
 import { InvitationDialog, VipPageModel, VipResultDialog, WeChatPaySheet } from './pages/vip_page';
 import { WebViewer } from './pages/webview';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { dev } from './support/dev_client';
+import { DEMO_MOBILE, openMineTab, signIn, useJourney } from './support/journey';
+import { pressBack, still } from './support/screen';
 
-const DEMO_MOBILE = '13800138000';
 /** A certified shop that has never bought VIP. */
 const NO_VIP_MOBILE = '13500135000';
 const PASSWORD = 'abc12345';
@@ -26,17 +19,13 @@ interface Snapshot {
 }
 
 async function shopOf(mobile: string) {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/state`);
-  const body = (await answer.json()) as { data: Snapshot };
-  return body.data.merchants.find((merchant) => merchant.mobile === mobile)?.shop;
+  const { merchants } = await dev.state<Snapshot>();
+  return merchants.find((merchant) => merchant.mobile === mobile)?.shop;
 }
 
 async function openVipPage(page: Page, mobile: string): Promise<MineTabModel> {
-  await signInThroughLogin(page, mobile, PASSWORD);
-  await new MainPageModel(page).tab('我的').click();
-  const mine = new MineTabModel(page);
-  await mine.shopName.waitFor();
-  await progressGone(page);
+  await signIn(page, mobile, PASSWORD);
+  const mine = await openMineTab(page);
   await mine.root.getByRole('button', { name: /^(开通VIP|去续费)$/ }).click();
   await new VipPageModel(page).root.waitFor();
   return mine;
@@ -57,11 +46,9 @@ async function payAndConfirm(page: Page, name: string): Promise<string> {
   const sheet = new WeChatPaySheet(page);
   const result = new VipResultDialog(page);
   await sheet.sheet.waitFor();
-  await settle(page);
   await saveScreenshot(page, `${name}_sheet`);
   await sheet.pay();
   await result.success.waitFor();
-  await settle(page);
   await saveScreenshot(page, `${name}_success`);
   const shown = ((await result.validUntil.textContent()) ?? '').replace('有效期至', '');
   await result.ok();
@@ -75,33 +62,15 @@ async function expectVipOnMineTab(mine: MineTabModel, endDate: string): Promise<
 }
 
 describe('payment QR code and VIP purchase', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    // Init scripts also run in the agreement's sandboxed frame, which has no storage.
-    await phone.page.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('velbrio_shop.isFirst', 'i:1');
-    });
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   it('shows the payment QR code of the stored shop id, readable from the screen', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page, DEMO_MOBILE, PASSWORD);
+    const { page } = journey;
+    await signIn(page, DEMO_MOBILE, PASSWORD);
     await new MainPageModel(page).homeTab.getByRole('button', { name: '店铺收款码' }).click();
     const qr = new QrCodePageModel(page);
     await qr.code.waitFor();
-    await settle(page);
+    await still(page);
     const storedId = await page.evaluate(() =>
       localStorage.getItem('velbrio_shop.uid')?.replace(/^s:/, ''),
     );
@@ -110,7 +79,7 @@ describe('payment QR code and VIP purchase', () => {
     await saveScreenshot(page, 'qr_code_page');
 
     await page.setViewportSize({ width: 320, height: 568 });
-    await settle(page);
+    await still(page);
     expect(await qr.scan()).toBe('10086VLBshop');
     await saveScreenshot(page, 'qr_code_page_320');
 
@@ -119,21 +88,18 @@ describe('payment QR code and VIP purchase', () => {
   });
 
   it('buys VIP without an invitation code and the mine tab shows it', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const codes = orderCodes(page);
     const mine = await openVipPage(page, NO_VIP_MOBILE);
     const vip = new VipPageModel(page);
     expect(await vip.price.textContent()).toBe('298.00元/年');
-    await settle(page);
     await saveScreenshot(page, 'vip_page');
     await page.setViewportSize({ width: 320, height: 568 });
-    await settle(page);
     await saveScreenshot(page, 'vip_page_320');
 
     await vip.open();
     const invitation = new InvitationDialog(page);
     await invitation.card.waitFor();
-    await settle(page);
     await saveScreenshot(page, 'vip_invitation_dialog_320');
     await invitation.skip();
 
@@ -146,13 +112,12 @@ describe('payment QR code and VIP purchase', () => {
   });
 
   it('buys VIP with an invitation code after confirming its owner', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const codes = orderCodes(page);
     const mine = await openVipPage(page, NO_VIP_MOBILE);
     await new VipPageModel(page).open();
     const invitation = new InvitationDialog(page);
     await invitation.fillCode('88a66');
-    await settle(page);
     await saveScreenshot(page, 'vip_invitation_dialog');
     await invitation.next();
     const owner = new ConfirmDialog(page, '张伟139****5678');
@@ -166,7 +131,7 @@ describe('payment QR code and VIP purchase', () => {
   });
 
   it('a cancelled payment, by "取消" or by the back key, opens nothing and leaves VIP as it was', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const mine = await openVipPage(page, DEMO_MOBILE);
     const vip = new VipPageModel(page);
     const sheet = new WeChatPaySheet(page);
@@ -184,7 +149,6 @@ describe('payment QR code and VIP purchase', () => {
     await sheet.sheet.waitFor();
     await sheet.cancel();
     await result.failure.waitFor();
-    await settle(page);
     await saveScreenshot(page, 'vip_failure');
     await result.retry();
     await result.failure.waitFor({ state: 'detached' });

@@ -2,6 +2,8 @@
 // them, and picture fixtures for the step-2 uploads.
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
+import { pickFiles } from '../support/journey';
+import { still } from '../support/screen';
 import { rowNamed } from './row_name';
 
 /** The gate's dialogs on the home tab: not yet certified, or in review. */
@@ -124,18 +126,14 @@ export class ShopStep2Page {
 
   /** Picks `file` for the tile through the host's file input; `crop` confirms the crop step. */
   async upload(caption: string, file: PictureFile, crop = false): Promise<void> {
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.tile(caption).click();
-    await (await chooser).setFiles(file);
+    await pickFiles(this.tile(caption), file);
     if (crop) await this.page.getByRole('button', { name: '确定' }).click();
     await this.picture(caption).waitFor();
   }
 
   /** Opens the file dialog of the tile and closes it without a picture. */
   async cancelPick(caption: string): Promise<void> {
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.tile(caption).click();
-    await (await chooser).setFiles([]);
+    await pickFiles(this.tile(caption), []);
   }
 }
 
@@ -238,7 +236,7 @@ export async function turnWheel(page: Page, name: string, wanted: string): Promi
     // Tap at most three rows away from the centre in the wanted direction.
     const rows = Math.max(-3, Math.min(3, Math.round(best.distance / 30)));
     await page.touchscreen.tap(box.x + box.width / 2, centre + rows * 30);
-    await page.waitForTimeout(250);
+    await still(page);
   }
   throw new Error(`the wheel ${name} did not reach ${wanted}`);
 }

@@ -1,10 +1,11 @@
 // The stand-in's injected faults as the journeys name them: each is the next
 // answer (or the lack of one) of one path, and the message the merchant must see.
-import { expect, inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dev, type StandInFault } from '../support/dev_client';
 
 export interface ServerFault {
   name: string;
-  fault: Record<string, unknown>;
+  fault: StandInFault;
   message: string;
 }
 
@@ -12,7 +13,7 @@ export interface ServerFault {
 const PAST_THE_TIME_OUT_MS = 9000;
 
 export const SERVER_FAULTS = {
-  // The journeys take the browser itself offline: Chromium sends a dropped GET again by itself.
+  // Dropped by the browser itself (`failOffline`): Chromium sends a GET the stand-in dropped again by itself.
   offline: { name: 'offline', fault: { drop: true }, message: '网络异常，请检查你的网络！' },
   timeout: {
     name: 'a time-out',
@@ -48,12 +49,18 @@ export const SERVER_FAULTS = {
   },
 } satisfies Record<string, ServerFault>;
 
-/** The next request to `path` meets the fault. */
+/** The next request to `path` meets the fault on the stand-in. */
 export async function injectFault(path: string, fault: ServerFault): Promise<void> {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, ...fault.fault }),
-  });
-  expect(answer.ok).toBe(true);
+  await dev.fault(path, fault.fault);
+}
+
+/** The next request to `path` fails in the browser as it does on a phone without network. */
+export async function failOffline(page: Page, path: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname === path,
+    (route) => route.abort('internetdisconnected'),
+    {
+      times: 1,
+    },
+  );
 }

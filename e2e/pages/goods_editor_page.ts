@@ -1,6 +1,7 @@
 // The goods editor and its detail picture preview.
 import type { Locator, Page } from 'playwright-core';
 import type { PictureFile } from './creatshop_pages';
+import { pickFiles } from '../support/journey';
 import { rowNamed } from './row_name';
 
 export class GoodsEditorPage {
@@ -40,9 +41,7 @@ export class GoodsEditorPage {
 
   /** Picks `file` through the host's file input and confirms the square crop. */
   private async pick(tile: Locator, file: PictureFile): Promise<void> {
-    const chooser = this.page.waitForEvent('filechooser');
-    await tile.click();
-    await (await chooser).setFiles(file);
+    await pickFiles(tile, file);
     await this.page.getByRole('button', { name: '确定' }).click();
   }
 
@@ -59,9 +58,7 @@ export class GoodsEditorPage {
 
   /** Opens the file dialog of the tile and closes it without a picture. */
   async cancelPick(tile: Locator): Promise<void> {
-    const chooser = this.page.waitForEvent('filechooser');
-    await tile.click();
-    await (await chooser).setFiles([]);
+    await pickFiles(tile, []);
   }
 
   async fill(

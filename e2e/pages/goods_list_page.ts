@@ -1,6 +1,7 @@
 // The goods list: its rows, the list's footer, the take-down confirmation and
 // the pull-to-refresh gesture.
 import type { Locator, Page } from 'playwright-core';
+import { nextFrame } from '../support/screen';
 
 export class GoodsListPage {
   constructor(private readonly page: Page) {}
@@ -71,7 +72,7 @@ export class GoodsListPage {
     await touch('touchStart', box.y + 10);
     for (let step = 1; step <= 12; step++) {
       await touch('touchMove', box.y + 10 + step * 25);
-      await this.page.waitForTimeout(16);
+      await nextFrame(this.page);
     }
     await touch('touchEnd');
     await cdp.detach();

@@ -1,6 +1,5 @@
 // The login page and its not-registered dialog.
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 
 export class LoginPageModel {
   constructor(private readonly page: Page) {}
@@ -91,23 +90,11 @@ export const toast = (page: Page, text: string) =>
 /** The page route whose page opens after signing in ("main", blank until its page lands). */
 export const mainRoute = (page: Page) => page.locator('[data-route="main"]');
 
-/** Waits until no progress dialog is left on screen. */
-export const progressGone = (page: Page) =>
-  expect.poll(() => page.getByText('请稍后...').count(), { timeout: 10_000 }).toBe(0);
+/**
+ * Waits until the progress barrier the last tap or typing brought has come and
+ * gone (see support/screen).
+ */
+export { progressGone } from '../support/screen';
 
-/** Signs in through the login page and waits for the main page with no progress dialog left. */
-export async function signInThroughLogin(
-  page: Page,
-  mobile = '13800138000',
-  password = 'abc12345',
-): Promise<void> {
-  const login = new LoginPageModel(page);
-  await login.greeting.waitFor();
-  await login.fillPhone(mobile);
-  await progressGone(page);
-  await login.fillPassword(password);
-  await login.agree();
-  await login.signIn();
-  await mainRoute(page).waitFor();
-  await progressGone(page);
-}
+/** The sign-in road of the journeys (support/journey). */
+export { signIn as signInThroughLogin } from '../support/journey';

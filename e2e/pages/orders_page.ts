@@ -1,5 +1,6 @@
 // The order page: its tabs and the order cards of the tab shown.
 import type { Locator, Page } from 'playwright-core';
+import { nextFrame } from '../support/screen';
 
 export type OrderTab = '待配送' | '配送中' | '已完成';
 
@@ -97,7 +98,7 @@ export class OrdersPageModel {
         y: from.y + ((to.y - from.y) * step) / steps,
       };
       await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-      await this.page.waitForTimeout(16);
+      await nextFrame(this.page);
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await touch.detach();

@@ -1,6 +1,7 @@
 // The forgotten-pay-password road: the way in from the mine tab's password
 // menu and the change page, and its three steps.
 import type { Locator, Page } from 'playwright-core';
+import { openMineTab } from '../support/journey';
 
 /** Mine tab → "密码设置" → "重置支付密码": the change page. */
 export class ChangePayPwdRoad {
@@ -14,7 +15,7 @@ export class ChangePayPwdRoad {
   }
 
   async openMineTab(): Promise<void> {
-    await this.page.locator('[data-route="main"]').getByRole('tab', { name: '我的' }).click();
+    await openMineTab(this.page);
   }
 
   async openChangePage(): Promise<void> {

@@ -2,6 +2,7 @@
 // there, the identity-card photos page and the photos the journeys pick.
 import type { Locator, Page } from 'playwright-core';
 import type { PictureFile } from './creatshop_pages';
+import { pickFiles } from '../support/journey';
 
 export class RealNameDialog {
   constructor(private readonly page: Page) {}
@@ -64,9 +65,7 @@ export class IdCardPhotosPageModel {
 
   /** Picks `file` for the side through the browser host's hidden file input. */
   async pick(side: IdCardSide, file: PictureFile | PictureFile[]): Promise<void> {
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.area(side).click();
-    await (await chooser).setFiles(file);
+    await pickFiles(this.area(side), file);
   }
 }
 

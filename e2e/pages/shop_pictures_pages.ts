@@ -1,31 +1,27 @@
 // The picture menu, the storefront photo page and the carousel picture manager.
 import type { Locator, Page } from 'playwright-core';
 import type { PictureFile } from './creatshop_pages';
+import { pickFiles } from '../support/journey';
+import { pressBack } from '../support/screen';
 import { rowNamed } from './row_name';
 
 /** Picks `file` through the host's file input and confirms the square crop. */
 async function pick(page: Page, tile: Locator, file: PictureFile): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tile.click();
-  await (await chooser).setFiles(file);
+  await pickFiles(tile, file);
   await page.getByRole('button', { name: '确定' }).click();
 }
 
 /** Opens the file dialog of the tile and closes it without a picture. */
-export async function cancelPick(page: Page, tile: Locator): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tile.click();
-  await (await chooser).setFiles([]);
+export async function cancelPick(tile: Locator): Promise<void> {
+  await pickFiles(tile, []);
 }
 
 /** Picks `file` for the tile, then leaves its crop step with the back key. */
 export async function leaveCropByBack(page: Page, tile: Locator, file: PictureFile): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tile.click();
-  await (await chooser).setFiles(file);
+  await pickFiles(tile, file);
   const confirm = page.getByRole('button', { name: '确定' });
   await confirm.waitFor();
-  await page.evaluate(() => history.back());
+  await pressBack(page);
   await confirm.waitFor({ state: 'detached' });
 }
 

@@ -43,11 +43,8 @@ export const bootSplash = (page: Page) => page.locator('#boot-splash img');
 /** The blank screen the browser host shows once the app has been asked to exit. */
 export const endScreen = (page: Page) => page.locator('#velbrio-end-screen');
 
-/** The browser's back button: the app's back key. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(400);
-}
+/** The browser's back button: the app's back key, taken and done with. */
+export { pressBack } from '../support/screen';
 
-/** Waits out the open and close animations of pages and dialogs. */
-export const settle = (page: Page) => page.waitForTimeout(700);
+/** Waits for a still screen: no page or dialog entering or leaving, no animation running. */
+export { still as settle } from '../support/screen';

@@ -2,7 +2,7 @@
 // account details and the signing QR page.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { progressGone } from './login_page';
+import { noProgress } from '../support/screen';
 
 export class WalletPageModel {
   constructor(
@@ -90,7 +90,7 @@ export class PagedPageModel {
           timeout: 10_000,
         })
         .toBe(true);
-      await progressGone(this.page);
+      await noProgress(this.page);
     }
     return this.rows.count();
   }

@@ -1,5 +1,6 @@
 // The welcome pager of the first run.
 import type { Page } from 'playwright-core';
+import { still } from '../support/screen';
 
 export class WelcomePager {
   constructor(private readonly page: Page) {}
@@ -16,7 +17,7 @@ export class WelcomePager {
     return this.root.getByRole('button', { name: '立即体验' });
   }
 
-  /** A finger drag across the screen: leftwards to the next picture, rightwards to the previous one. */
+  /** A finger drag across the screen: leftwards to the next picture, rightwards to the previous one; returns once the pager rests. */
   async swipe(direction: 'next' | 'previous'): Promise<void> {
     const viewport = this.page.viewportSize() ?? { width: 375, height: 667 };
     const y = viewport.height / 2;
@@ -38,6 +39,6 @@ export class WelcomePager {
     }
     await touch('touchEnd');
     await cdp.detach();
-    await this.page.waitForTimeout(600);
+    await still(this.page);
   }
 }
