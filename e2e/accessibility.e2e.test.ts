@@ -4,11 +4,11 @@
 // pay-password sheet, with the focus never in a covered layer; the welcome
 // pager and the login page without a finger; pinch zoom and a 200 % zoom.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { BankcardPageModel } from './pages/bankcard_pages';
 import { GoodsListPage } from './pages/goods_list_page';
-import { LoginPageModel, mainRoute, progressGone, signInThroughLogin } from './pages/login_page';
+import { LoginPageModel, mainRoute } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import { MineTabModel } from './pages/mine_tab';
 import { alertDialog, PayPwdPanel, SetPayPwdPageModel } from './pages/paypwd_pages';
@@ -17,14 +17,10 @@ import { ShopInfoPageModel } from './pages/shop_info_page';
 import { VipPageModel, VipResultDialog, WeChatPaySheet } from './pages/vip_page';
 import { CardChooserModel, WalletPageModel } from './pages/wallet_pages';
 import { WelcomePager } from './pages/welcome';
-import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
+import { appUrl, saveScreenshot } from './support/browser';
+import { dev } from './support/dev_client';
+import { openMineTab as mineTab, signIn, useJourney } from './support/journey';
+import { BARRIER, noProgress, progressGone, still, watchScreen } from './support/screen';
 
 const PAY_PWD = '135246';
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -79,11 +75,9 @@ const focusIn = (page: Page, route: string) =>
   });
 
 async function openMineTab(page: Page): Promise<MineTabModel> {
-  await signInThroughLogin(page);
-  await new MainPageModel(page).tab('我的').click();
-  const mine = new MineTabModel(page);
-  await mine.shopName.waitFor();
-  await progressGone(page);
+  await signIn(page);
+  const mine = await mineTab(page);
+  await noProgress(page);
   return mine;
 }
 
@@ -126,7 +120,7 @@ async function walletReady(page: Page, mine: MineTabModel): Promise<WalletPageMo
   await mine.row('我的账户').click();
   const wallet = new WalletPageModel(page, 'wallet');
   await wallet.confirmButton.waitFor();
-  await progressGone(page);
+  await noProgress(page);
   await wallet.amountField.fill('20.00');
   await wallet.cardRow.click();
   const chooser = new CardChooserModel(page);
@@ -154,39 +148,11 @@ async function openPayPwdSheet(page: Page, confirm: Locator): Promise<PayPwdPane
   return panel;
 }
 
-async function addFault(fault: Record<string, unknown>): Promise<void> {
-  await fetch(`${inject('serverUrl')}/__dev/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-}
-
 describe('accessibility', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
-
-  const start = async (firstRun = false) => {
-    if (!firstRun)
-      await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return phone.page;
-  };
+  const journey = useJourney();
 
   it('axe finds nothing on the login, registration, main and page-over-main screens', async () => {
-    const page = await start();
+    const { page } = journey;
     const login = new LoginPageModel(page);
     await login.greeting.waitFor();
     expect(await axeViolations(page), 'login').toEqual([]);
@@ -203,13 +169,13 @@ describe('accessibility', () => {
     await page.evaluate(() => history.back());
     await register.root.waitFor({ state: 'detached' });
 
-    await signInThroughLogin(page);
+    await signIn(page);
     const main = new MainPageModel(page);
     await main.shopName.waitFor();
     expect(await axeViolations(page), 'home tab').toEqual([]);
     await main.tab('我的').click();
     await new MineTabModel(page).shopName.waitFor();
-    await progressGone(page);
+    await noProgress(page);
     expect(await axeViolations(page), 'mine tab').toEqual([]);
 
     await main.tab('首页').click();
@@ -221,7 +187,7 @@ describe('accessibility', () => {
     await backToMain(page);
 
     // A slow answer: the progress dialog's panel shows.
-    await addFault({ path: '/newshop/auth/getShopInfo', delayMs: 3000 });
+    await dev.fault('/newshop/auth/getShopInfo', { delayMs: 3000 });
     await main.tool('门店信息').click();
     const progress = page.getByRole('dialog', { name: '请稍后...' });
     await progress.getByText('请稍后...').waitFor();
@@ -240,7 +206,7 @@ describe('accessibility', () => {
   });
 
   it('axe finds nothing on the card chooser, the pay-password sheet and the WeChat payment sheet', async () => {
-    const page = await start();
+    const { page } = journey;
     const mine = await openMineTab(page);
     await setPayPwd(page, mine);
     const wallet = await walletReady(page, mine);
@@ -284,8 +250,8 @@ describe('accessibility', () => {
   });
 
   it('the keyboard alone: a page over the main page takes the focus, keeps it and gives it back', async () => {
-    const page = await start();
-    await signInThroughLogin(page);
+    const { page } = journey;
+    await signIn(page);
     const main = new MainPageModel(page);
     await main.tool('商品管理').focus();
     await page.keyboard.press('Enter');
@@ -303,6 +269,9 @@ describe('accessibility', () => {
     const places = await tabThrough(page, 40);
     expect(places.filter((place) => place.inert || place.route === 'main')).toEqual([]);
     expect(places.some((place) => place.text === '添加商品')).toBe(true);
+    // Tabbing to the end of the list may have asked for its next page.
+    await still(page);
+    await noProgress(page);
     await goods.root.getByRole('button', { name: '返回', exact: true }).focus();
     await page.keyboard.press('Enter');
     await goods.root.waitFor({ state: 'detached' });
@@ -315,8 +284,126 @@ describe('accessibility', () => {
       });
   });
 
+  it('pinch zoom is allowed, and at 200 % the bars and sheets still sit on the screen', async () => {
+    const { page } = journey;
+    const login = new LoginPageModel(page);
+    await login.greeting.waitFor();
+    // Two fingers spread apart: the page scale follows, where a forbidding viewport holds it at 1.
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread = 0) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: 187 - spread, y: 300, id: 1 },
+                { x: 187 + spread, y: 300, id: 2 },
+              ],
+      });
+    await fingers('touchStart', 20);
+    for (let spread = 25; spread <= 120; spread += 5) await fingers('touchMove', spread);
+    await fingers('touchEnd');
+    await cdp.detach();
+    await expect
+      .poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1))
+      .toBeGreaterThan(1.5);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).touchAction)).toBe(
+      'manipulation',
+    );
+
+    // A page zoom of 200 % on a 375 × 667 phone: half the CSS pixels, each twice the size.
+    const screen = { width: 187, height: 333 };
+    const browser = page.context().browser();
+    if (browser === null) throw new Error('no browser');
+    const zoomed = await browser.newContext({
+      viewport: screen,
+      deviceScaleFactor: 4,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    /** Enter on a control, as a keyboard does: the same at any zoom. */
+    const press = async (control: Locator) => {
+      await control.focus();
+      await control.press('Enter');
+    };
+    /** True when the box lies on the screen, its bottom within half a pixel of `bottom` if given. */
+    const onScreen = async (control: Locator, bottom?: number) => {
+      const box = await control.boundingBox();
+      if (box === null) return false;
+      const end = box.y + box.height;
+      return (
+        box.x >= 0 &&
+        box.x + box.width <= screen.width + 0.5 &&
+        box.y >= 0 &&
+        end <= screen.height + 0.5 &&
+        (bottom === undefined || Math.abs(end - bottom) <= 0.5)
+      );
+    };
+    try {
+      const small = await zoomed.newPage();
+      await small.addInitScript(watchScreen, BARRIER);
+      await small.addInitScript(() => {
+        if (window === window.top) localStorage.setItem('velbrio_shop.isFirst', 'i:1');
+      });
+      await small.goto(appUrl(), { waitUntil: 'networkidle' });
+      await new LoginPageModel(small).greeting.waitFor();
+      await saveScreenshot(small, 'zoom200_login');
+      await signIn(small);
+      // The page reflows into the narrower screen rather than being shrunk to fit it.
+      expect(await small.evaluate(() => window.visualViewport?.scale)).toBe(1);
+      const main = new MainPageModel(small);
+      const bar = main.root.getByRole('tablist');
+      await expect.poll(() => onScreen(bar, screen.height)).toBe(true);
+      await saveScreenshot(small, 'zoom200_home');
+      await press(main.tab('我的'));
+      const mine = new MineTabModel(small);
+      await mine.shopName.waitFor();
+      await noProgress(small);
+      await expect.poll(() => onScreen(bar, screen.height)).toBe(true);
+      await saveScreenshot(small, 'zoom200_mine');
+
+      await press(mine.logoutButton);
+      const logout = small.getByRole('alertdialog');
+      await logout.getByRole('button', { name: '取消', exact: true }).waitFor();
+      await expect
+        .poll(() => onScreen(logout.getByRole('button', { name: '确定', exact: true })))
+        .toBe(true);
+      await saveScreenshot(small, 'zoom200_dialog');
+      await small.keyboard.press('Escape');
+      await logout.waitFor({ state: 'detached' });
+
+      await press(mine.row('我的账户'));
+      const wallet = new WalletPageModel(small, 'wallet');
+      await wallet.confirmButton.waitFor();
+      await noProgress(small);
+      await press(wallet.cardRow);
+      const chooser = small.getByRole('dialog', { name: '选择银行卡' });
+      const add = chooser.getByRole('button', { name: '添加银行卡' });
+      await add.waitFor();
+      await progressGone(small);
+      // The sheet stands on the bottom edge; its list scrolls to its last row.
+      await expect
+        .poll(() => onScreen(chooser.locator('.adm-popup-body'), screen.height))
+        .toBe(true);
+      await saveScreenshot(small, 'zoom200_card_chooser');
+      await add.scrollIntoViewIfNeeded();
+      await expect.poll(() => onScreen(add)).toBe(true);
+      await small.keyboard.press('Escape');
+      await add.waitFor({ state: 'detached' });
+      await small.close();
+    } finally {
+      await zoomed.close();
+    }
+  });
+});
+
+describe('accessibility on the first run', () => {
+  const journey = useJourney({ firstRun: true });
+
   it('the keyboard alone: the agreement refuses Escape, the pager turns with the arrows, Enter signs in', async () => {
-    const page = await start(true);
+    const { page } = journey;
     const agreement = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await agreement.waitFor();
     await focusIn(page, 'UserAgreementDialog').toBe(true);
@@ -354,114 +441,5 @@ describe('accessibility', () => {
     await mainRoute(page).waitFor();
     await progressGone(page);
     expect(logins).toHaveLength(1);
-  });
-
-  it('pinch zoom is allowed, and at 200 % the bars and sheets still sit on the screen', async () => {
-    const page = await start();
-    const login = new LoginPageModel(page);
-    await login.greeting.waitFor();
-    // Two fingers spread apart: the page scale follows, where a forbidding viewport holds it at 1.
-    const cdp = await page.context().newCDPSession(page);
-    const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread = 0) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints:
-          type === 'touchEnd'
-            ? []
-            : [
-                { x: 187 - spread, y: 300, id: 1 },
-                { x: 187 + spread, y: 300, id: 2 },
-              ],
-      });
-    await fingers('touchStart', 20);
-    for (let spread = 25; spread <= 120; spread += 5) await fingers('touchMove', spread);
-    await fingers('touchEnd');
-    await cdp.detach();
-    await expect
-      .poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1))
-      .toBeGreaterThan(1.5);
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).touchAction)).toBe(
-      'manipulation',
-    );
-
-    // A page zoom of 200 % on a 375 × 667 phone: half the CSS pixels, each twice the size.
-    const screen = { width: 187, height: 333 };
-    const zoomed = await browser.newContext({
-      viewport: screen,
-      deviceScaleFactor: 4,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    /** Enter on a control, as a keyboard does: the same at any zoom. */
-    const press = async (control: Locator) => {
-      await control.focus();
-      await control.press('Enter');
-    };
-    /** True when the box lies on the screen, its bottom within half a pixel of `bottom` if given. */
-    const onScreen = async (control: Locator, bottom?: number) => {
-      const box = await control.boundingBox();
-      if (box === null) return false;
-      const end = box.y + box.height;
-      return (
-        box.x >= 0 &&
-        box.x + box.width <= screen.width + 0.5 &&
-        box.y >= 0 &&
-        end <= screen.height + 0.5 &&
-        (bottom === undefined || Math.abs(end - bottom) <= 0.5)
-      );
-    };
-    try {
-      const small = await zoomed.newPage();
-      await small.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
-      await small.goto(appUrl(), { waitUntil: 'networkidle' });
-      await new LoginPageModel(small).greeting.waitFor();
-      await saveScreenshot(small, 'zoom200_login');
-      await signInThroughLogin(small);
-      // The page reflows into the narrower screen rather than being shrunk to fit it.
-      expect(await small.evaluate(() => window.visualViewport?.scale)).toBe(1);
-      const main = new MainPageModel(small);
-      const bar = main.root.getByRole('tablist');
-      await expect.poll(() => onScreen(bar, screen.height)).toBe(true);
-      await saveScreenshot(small, 'zoom200_home');
-      await press(main.tab('我的'));
-      const mine = new MineTabModel(small);
-      await mine.shopName.waitFor();
-      await progressGone(small);
-      await expect.poll(() => onScreen(bar, screen.height)).toBe(true);
-      await saveScreenshot(small, 'zoom200_mine');
-
-      await press(mine.logoutButton);
-      const logout = small.getByRole('alertdialog');
-      await logout.getByRole('button', { name: '取消', exact: true }).waitFor();
-      await expect
-        .poll(() => onScreen(logout.getByRole('button', { name: '确定', exact: true })))
-        .toBe(true);
-      await saveScreenshot(small, 'zoom200_dialog');
-      await small.keyboard.press('Escape');
-      await logout.waitFor({ state: 'detached' });
-
-      await press(mine.row('我的账户'));
-      const wallet = new WalletPageModel(small, 'wallet');
-      await wallet.confirmButton.waitFor();
-      await progressGone(small);
-      await press(wallet.cardRow);
-      const chooser = small.getByRole('dialog', { name: '选择银行卡' });
-      const add = chooser.getByRole('button', { name: '添加银行卡' });
-      await add.waitFor();
-      await progressGone(small);
-      // The sheet stands on the bottom edge; its list scrolls to its last row.
-      await expect
-        .poll(() => onScreen(chooser.locator('.adm-popup-body'), screen.height))
-        .toBe(true);
-      await saveScreenshot(small, 'zoom200_card_chooser');
-      await add.scrollIntoViewIfNeeded();
-      await expect.poll(() => onScreen(add)).toBe(true);
-      await small.keyboard.press('Escape');
-      await add.waitFor({ state: 'detached' });
-      await small.close();
-    } finally {
-      await zoomed.close();
-    }
   });
 });
