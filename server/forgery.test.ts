@@ -42,11 +42,15 @@ interface As {
 
 function request(path: string, query: Query, as: As = {}): SignedRequestParts {
   const demo = server.demo();
+  const device = as.device ?? TEST_DEVICE_ID;
+  // The device's own session, else the real usid of the signed-in test device.
+  const usid =
+    server.usidOf(demo, device) === '0' ? server.usidOf(demo) : server.usidOf(demo, device);
   return signed(path, query, {
     uid: as.uid ?? String(demo.shop.id),
-    usid: as.usid ?? demo.usid,
+    usid: as.usid ?? usid,
     ts: freshTs(clock),
-    common: { deviceId: as.device ?? TEST_DEVICE_ID },
+    common: { deviceId: device },
   });
 }
 

@@ -11,12 +11,21 @@ export const secrets = { prefix: testSettings.VITE_SIGN_PREFIX, key: testSetting
 
 /** The device id every helper signs with unless told otherwise. */
 export const TEST_DEVICE_ID = '0123456789abcdef0123456789abcdef';
+/** The Host the helpers' requests carry: the app's port, as through the dev proxy. */
+export const TEST_HOST = '127.0.0.1:5173';
+
+// The usid of each session the helpers opened, by its loginId, for merchantGet.
+const sessionUsids = new Map<string, string>();
 
 export interface TestServer {
   app: FastifyInstance;
   smsLines: string[];
   /** Opens a session for the merchant on the device (the test device by default); returns its loginId. */
   signIn(merchant?: Merchant, deviceId?: string): string;
+  /** The usid of the merchant's session on the device (the test device by default), "0" without one. */
+  usidOf(merchant?: Merchant, deviceId?: string): string;
+  /** Sends the number a code as a route would; throws when a sending limit refuses it. */
+  sendCode(mobile: string, purpose: string): string;
   demo(): Merchant;
 }
 
@@ -31,8 +40,18 @@ export async function testServer(
     app,
     smsLines,
     demo: () => state.merchants[0],
-    signIn: (merchant = state.merchants[0], deviceId = TEST_DEVICE_ID) =>
-      state.openSession(merchant, deviceId),
+    signIn: (merchant = state.merchants[0], deviceId = TEST_DEVICE_ID) => {
+      const loginId = state.openSession(merchant, deviceId);
+      sessionUsids.set(loginId, state.sessionByLoginId(loginId)?.usid ?? '0');
+      return loginId;
+    },
+    usidOf: (merchant = state.merchants[0], deviceId = TEST_DEVICE_ID) =>
+      state.sessionOnDevice(merchant, deviceId)?.usid ?? '0',
+    sendCode: (mobile, purpose) => {
+      const sent = state.sendSms(mobile, purpose);
+      if (!sent.ok) throw new Error(sent.refusal);
+      return sent.code;
+    },
   };
 }
 
@@ -89,11 +108,15 @@ export function signed(
   const querySign = querySignature(new Map([...query, ['ts', ts]]), options.usid ?? '0', path);
   return {
     url: `${path}?${encodeQuery([...query, ['sign', querySign], ['ts', ts]])}`,
-    headers: { 'API-Common': JSON.stringify(sorted), sign: headerSignature(sorted, path, secrets) },
+    headers: {
+      host: TEST_HOST,
+      'API-Common': JSON.stringify(sorted),
+      sign: headerSignature(sorted, path, secrets),
+    },
   };
 }
 
-/** A signed GET as the signed-in demo merchant would send it. */
+/** A signed GET as the merchant signed in by `signIn` (as `loginId`) would send it. */
 export function merchantGet(
   path: string,
   loginId: string,
@@ -101,5 +124,5 @@ export function merchantGet(
   query: Array<[string, string]> = [],
 ): InjectOptions {
   const uid = LOGIN_ID_PATHS.has(path) ? loginId : String(merchant.shop.id);
-  return { method: 'GET', ...signed(path, query, { uid, usid: merchant.usid }) };
+  return { method: 'GET', ...signed(path, query, { uid, usid: sessionUsids.get(loginId) ?? '0' }) };
 }

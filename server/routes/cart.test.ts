@@ -37,7 +37,7 @@ async function update(state: string, orderno: string, merchant = server.demo()) 
   ];
   const request = signed('/newshop/cart/update', query, {
     uid: String(merchant.shop.id),
-    usid: merchant.usid,
+    usid: server.usidOf(merchant),
   });
   return (await server.app.inject({ method: 'POST', ...request })).json() as Answer;
 }

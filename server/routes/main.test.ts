@@ -100,7 +100,11 @@ describe('/newshop/user/user', () => {
         'vipOpend',
       ].sort(),
     );
-    expect(data).toMatchObject({ mobile: demo.mobile, usid: demo.usid, shopVipMoney: '298.00' });
+    expect(data).toMatchObject({
+      mobile: demo.mobile,
+      usid: server.usidOf(demo),
+      shopVipMoney: '298.00',
+    });
     expect(data.idcard).toBe('110101********4514');
   });
 
@@ -113,7 +117,7 @@ describe('/newshop/user/user', () => {
     const demo = server.demo();
     server.signIn();
     const uid = String(demo.shop.id);
-    const withOwn = signed('/newshop/event/tracking', [], { uid, usid: demo.usid });
+    const withOwn = signed('/newshop/event/tracking', [], { uid, usid: server.usidOf(demo) });
     const withOther = signed('/newshop/event/tracking', [], { uid, usid: 'u00000000' });
     expect((await server.app.inject({ method: 'GET', ...withOwn })).json()).toMatchObject({
       code: 200,

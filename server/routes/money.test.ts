@@ -33,7 +33,7 @@ async function ask(
   const uid = LOGIN_ID_PATHS.has(path) ? session : String(merchant.shop.id);
   const answer = await server.app.inject({
     method: 'GET',
-    ...signed(path, query, { uid, usid: merchant.usid, ts: String(Date.now() + stamp) }),
+    ...signed(path, query, { uid, usid: server.usidOf(merchant), ts: String(Date.now() + stamp) }),
   });
   return answer.json() as Answer;
 }
@@ -153,7 +153,7 @@ describe('paged records', () => {
       method: 'GET',
       ...signed('/newshop/account/getAccounts', [['page', '1']], {
         uid: String(server.demo().shop.id),
-        usid: server.demo().usid,
+        usid: server.usidOf(),
         ts: String(Date.now() + 999),
       }),
     });
