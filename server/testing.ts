@@ -3,8 +3,12 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { readSettings } from '../src/config/defaults';
 import { buildServer } from './app';
+import { orderBook } from './orders';
+import { couponsOf } from './routes/coupon_store';
+import { goodsOf } from './routes/good_store';
+import { carouselOf } from './routes/shop_pictures';
 import { LOGIN_ID_PATHS, headerSignature, querySignature } from './sign';
-import type { Merchant } from './state';
+import type { Merchant, ShopState } from './state';
 
 export const testSettings = readSettings({});
 export const secrets = { prefix: testSettings.VITE_SIGN_PREFIX, key: testSettings.VITE_SIGN_KEY };
@@ -125,4 +129,24 @@ export function merchantGet(
 ): InjectOptions {
   const uid = LOGIN_ID_PATHS.has(path) ? loginId : String(merchant.shop.id);
   return { method: 'GET', ...signed(path, query, { uid, usid: sessionUsids.get(loginId) ?? '0' }) };
+}
+
+/**
+ * Everything a request could change: the merchants with their hashes and
+ * shops, the sessions, the unused SMS codes of `numbers` and of every
+ * merchant, and each shop's goods, orders, coupons and carousel.
+ */
+export function stateFingerprint(state: ShopState, now: number, numbers: string[] = []): string {
+  const mobiles = [...state.merchants.map((merchant) => merchant.mobile), ...numbers];
+  return JSON.stringify({
+    merchants: state.merchants,
+    state: state.snapshot(),
+    codes: mobiles.map((mobile) => state.lastSms(mobile) ?? null),
+    shops: state.merchants.map((merchant) => ({
+      goods: goodsOf(state, merchant.shop).goods,
+      orders: orderBook(merchant, now),
+      coupons: couponsOf(state, merchant.shop).coupons,
+      carousel: carouselOf(merchant.shop),
+    })),
+  });
 }
