@@ -27,18 +27,33 @@ const NAME = '陈思远';
 const IDCARD = '33010619950620124X';
 
 interface MerchantSnapshot {
+  userId: number;
   mobile: string;
   creditScore: number;
   name: string | null;
   idcard: string | null;
-  usid: string;
   shop: { wxSignState: string | null };
 }
 
-async function merchant(): Promise<MerchantSnapshot | undefined> {
+interface StateSnapshot {
+  merchants: MerchantSnapshot[];
+  sessions: Array<{ userId: number; usid: string }>;
+}
+
+async function stateSnapshot(): Promise<StateSnapshot> {
   const answer = await fetch(`${inject('serverUrl')}/__dev/state`);
-  const { data } = (await answer.json()) as { data: { merchants: MerchantSnapshot[] } };
-  return data.merchants.find((candidate) => candidate.mobile === MOBILE);
+  return ((await answer.json()) as { data: StateSnapshot }).data;
+}
+
+async function merchant(): Promise<MerchantSnapshot | undefined> {
+  return (await stateSnapshot()).merchants.find((candidate) => candidate.mobile === MOBILE);
+}
+
+/** The usids of the merchant's sessions on the stand-in. */
+async function sessionUsids(): Promise<string[]> {
+  const { merchants, sessions } = await stateSnapshot();
+  const own = merchants.find((candidate) => candidate.mobile === MOBILE);
+  return sessions.filter((session) => session.userId === own?.userId).map(({ usid }) => usid);
 }
 
 async function devPost(path: string, body: unknown): Promise<void> {
@@ -110,9 +125,8 @@ describe('real-name authentication and identity-card photos', () => {
     const success = new AlertModel(page, '实名成功');
     await success.card.waitFor();
     expect(await merchant()).toMatchObject({ creditScore: 2, name: NAME, idcard: IDCARD });
-    const seeded = await merchant();
     const usid = await page.evaluate(() => localStorage.getItem('velbrio_shop.usid'));
-    expect(usid).toBe(`s:${seeded?.usid}`);
+    expect((await sessionUsids()).map((own) => `s:${own}`)).toEqual([usid]);
     await success.confirm();
     await expect.poll(() => realName.root.count()).toBe(0);
 
