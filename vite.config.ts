@@ -7,6 +7,11 @@ import { SERVER_PORT_DEFAULT } from './src/config/defaults';
 const serverPort = Number(process.env.SERVER_PORT ?? SERVER_PORT_DEFAULT);
 const target = `http://127.0.0.1:${serverPort}`;
 const proxied = ['/newshop', '/b2c', '/web', '/files', '/__dev'];
+// "x-forwarded-for" names the client the proxy forwards for, so the stand-in
+// answers its development paths to this machine only, also behind `--host`.
+const proxy = Object.fromEntries(
+  proxied.map((path) => [path, { target, changeOrigin: false, xfwd: true }]),
+);
 
 // The page after the splash page, by the stored flags the splash page reads
 // ("isFirst" 0: the agreement dialog; "isLogin" 1: the main page; else login).
@@ -84,13 +89,13 @@ export default defineConfig({
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),
     strictPort: true,
-    proxy: Object.fromEntries(proxied.map((path) => [path, { target, changeOrigin: false }])),
+    proxy,
   },
   preview: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 4173),
     strictPort: true,
-    proxy: Object.fromEntries(proxied.map((path) => [path, { target, changeOrigin: false }])),
+    proxy,
   },
   worker: { format: 'es' },
   // The manifest lets the bench follow the chunks the first screen loads.

@@ -72,7 +72,10 @@ const uploadFault = (fault: ServerFault): ServerFault => ({
 
 const main = (page: Page) => new MainPageModel(page);
 const mineRow = async (page: Page, row: string) => {
-  await main(page).tab('我的').click();
+  // A tap on the tab shown already reloads the shop, whose own failure would
+  // then be the toast awaited: the merchant taps the row alone.
+  const tab = main(page).tab('我的');
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click();
   await new MineTabModel(page).row(row).click();
 };
 const backAndOpen = (open: (page: Page) => Promise<void>) => async (page: Page) => {

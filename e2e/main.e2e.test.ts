@@ -143,6 +143,8 @@ describe('main page', () => {
     const step1 = new ShopStep1Page(page);
     const served = await signInServed(page, UNCERTIFIED_MOBILE);
     expect(await main.figure('总资产(元)').textContent()).toBe(yuan(served.total));
+    // A shop not yet created has had no visitors.
+    await main.homeTab.getByText('今日访客 0 人').waitFor();
     const indexRequests = countIndexRequests(page);
 
     await main.tool('门店信息').click();

@@ -21,17 +21,29 @@ const NAME = '陈思远';
 const IDCARD = '33010619950620124X';
 
 interface MerchantSnapshot {
+  userId: number;
   mobile: string;
   creditScore: number;
   name: string | null;
   idcard: string | null;
-  usid: string;
   shop: { wxSignState: string | null };
 }
 
+interface StateSnapshot {
+  merchants: MerchantSnapshot[];
+  sessions: Array<{ userId: number; usid: string }>;
+}
+
 async function merchant(): Promise<MerchantSnapshot | undefined> {
-  const { merchants } = await dev.state<{ merchants: MerchantSnapshot[] }>();
+  const { merchants } = await dev.state<StateSnapshot>();
   return merchants.find((candidate) => candidate.mobile === MOBILE);
+}
+
+/** The usids of the merchant's sessions on the stand-in. */
+async function sessionUsids(): Promise<string[]> {
+  const { merchants, sessions } = await dev.state<StateSnapshot>();
+  const own = merchants.find((candidate) => candidate.mobile === MOBILE);
+  return sessions.filter((session) => session.userId === own?.userId).map(({ usid }) => usid);
 }
 
 async function signInAsMerchant(page: Page): Promise<MainPageModel> {
@@ -69,9 +81,8 @@ describe('real-name authentication and identity-card photos', () => {
     const success = new AlertModel(page, '实名成功');
     await success.card.waitFor();
     expect(await merchant()).toMatchObject({ creditScore: 2, name: NAME, idcard: IDCARD });
-    const seeded = await merchant();
     const usid = await page.evaluate(() => localStorage.getItem('velbrio_shop.usid'));
-    expect(usid).toBe(`s:${seeded?.usid}`);
+    expect((await sessionUsids()).map((own) => `s:${own}`)).toEqual([usid]);
     await success.confirm();
     await expect.poll(() => realName.root.count()).toBe(0);
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { chinaDay, yearAfter } from '../server/calendar';
 import { MainPageModel } from './pages/main_page';
 import { ConfirmDialog, MineTabModel } from './pages/mine_tab';
 import { QrCodePageModel } from './pages/qr_code_page';
@@ -13,6 +14,8 @@ import { pressBack, still } from './support/screen';
 /** A certified shop that has never bought VIP. */
 const NO_VIP_MOBILE = '13500135000';
 const PASSWORD = 'abc12345';
+/** The demo shop's VIP, seeded to end a year from the day the stand-in (re)started. */
+const DEMO_VIP_END = yearAfter(chinaDay(Date.now()));
 
 interface Snapshot {
   merchants: Array<{ mobile: string; shop: { vipOpend: number; vipEndDate: string | null } }>;
@@ -161,9 +164,9 @@ describe('payment QR code and VIP purchase', () => {
     await result.failure.waitFor({ state: 'detached' });
     expect(await vip.root.isVisible()).toBe(true);
 
-    expect(await shopOf(DEMO_MOBILE)).toMatchObject({ vipOpend: 1, vipEndDate: '2026-12-31' });
+    expect(await shopOf(DEMO_MOBILE)).toMatchObject({ vipOpend: 1, vipEndDate: DEMO_VIP_END });
     await pressBack(page);
     await vip.root.waitFor({ state: 'detached' });
-    await expectVipOnMineTab(mine, '2026-12-31');
+    await expectVipOnMineTab(mine, DEMO_VIP_END);
   });
 });

@@ -5,10 +5,11 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { readSettings, type SettingName } from '../src/config/defaults';
 import type { ServerContext } from './context';
-import { devRoutes } from './dev';
+import { devRoutes, installDevPathGate, isDevPath } from './dev';
 import { sendEnvelope, sendNotFound } from './envelope';
 import { applyFault } from './faults';
-import { installSignatureCheck, splitUrl } from './guard';
+import { installSignatureCheck, isOddPath, routedPath } from './guard';
+import { ourHosts } from './hosts';
 import { authRoutes } from './routes/auth';
 import { bankcardRoutes } from './routes/bankcard';
 import { goodRoutes } from './routes/good';
@@ -89,15 +90,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       now: options.now,
       log: options.log,
     });
-  const context: ServerContext = { state, settings, devMode };
+  const context: ServerContext = { state, settings, devMode, ourHosts: ourHosts(env) };
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   app.decorate('shopState', state);
-  await app.register(cors, {
+  const corsOptions = {
     origin: true,
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['API-Common', 'sign', 'Content-Type'],
     maxAge: 600,
+  };
+  // The development paths take no CORS at all: no allowed origin, no preflight.
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, isDevPath(request) ? { origin: false } : corsOptions),
   });
   await app.register(multipart);
   // An empty JSON body (a bare POST to a development path) reads as no body.
@@ -108,9 +114,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    const { path } = splitUrl(request.url);
-    if (request.method === 'OPTIONS' || path.startsWith('/__dev/')) return;
-    const fault = state.faults.take(path);
+    if (isOddPath(request)) return sendEnvelope(reply, 400, ERROR_MESSAGES[400], undefined, 400);
+  });
+  installDevPathGate(app);
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || isDevPath(request)) return;
+    const fault = state.faults.take(routedPath(request));
     if (fault && (await applyFault(fault, reply))) return reply;
   });
   installSignatureCheck(app, state, {

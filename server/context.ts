@@ -7,4 +7,6 @@ export interface ServerContext {
   settings: Readonly<Record<SettingName, string>>;
   /** True outside production: the "/__dev/" paths answer. */
   devMode: boolean;
+  /** The hosts a picture address of ours may name (canonical host[:port]). */
+  ourHosts: ReadonlySet<string>;
 }

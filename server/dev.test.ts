@@ -12,7 +12,7 @@ describe('development paths', () => {
     ['GET', '/__dev/state'],
   ] as const)('%s %s answers 404 in production', async (method, url) => {
     server = await testServer({ NODE_ENV: 'production' });
-    server.app.shopState.sendSms('13800138000');
+    server.sendCode('13800138000', 'default');
     const answer = await server.app.inject({
       method,
       url,
@@ -22,17 +22,15 @@ describe('development paths', () => {
     expect(answer.json()).toEqual({ code: 404, message: '未找到' });
   });
 
-  it('reads the last SMS code of a number, which is used once', async () => {
-    server = await testServer();
-    const state = server.app.shopState;
-    state.sendSms('13800138000');
-    const code = state.sendSms('13800138000');
+  it('reads the last SMS code of a number', async () => {
+    let now = Date.now();
+    server = await testServer({ NODE_ENV: 'test' }, () => now);
+    server.sendCode('13800138000', 'default');
+    now += 60_000;
+    const code = server.sendCode('13800138000', 'default');
     expect(server.smsLines.at(-1)).toContain(code);
     const answer = await server.app.inject({ method: 'GET', url: '/__dev/sms?mobile=13800138000' });
     expect(answer.json()).toEqual({ code: 200, message: '成功', data: code });
-    expect(state.useSms('13900139000', code)).toBe(false);
-    expect(state.useSms('13800138000', code)).toBe(true);
-    expect(state.useSms('13800138000', code)).toBe(false);
   });
 
   it('reset ends sessions', async () => {

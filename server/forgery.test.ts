@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LOCK_MS } from './password_locks';
 import { orderBook } from './orders';
 import { goodsOf } from './routes/good_store';
-import type { Merchant } from './state';
 import {
   TEST_DEVICE_ID,
   freshTs,
   signed,
+  stateFingerprint,
   testServer,
   type SignedRequestParts,
   type TestServer,
@@ -42,11 +42,15 @@ interface As {
 
 function request(path: string, query: Query, as: As = {}): SignedRequestParts {
   const demo = server.demo();
+  const device = as.device ?? TEST_DEVICE_ID;
+  // The device's own session, else the real usid of the signed-in test device.
+  const usid =
+    server.usidOf(demo, device) === '0' ? server.usidOf(demo) : server.usidOf(demo, device);
   return signed(path, query, {
     uid: as.uid ?? String(demo.shop.id),
-    usid: as.usid ?? demo.usid,
+    usid: as.usid ?? usid,
     ts: freshTs(clock),
-    common: { deviceId: as.device ?? TEST_DEVICE_ID },
+    common: { deviceId: device },
   });
 }
 
@@ -97,16 +101,7 @@ async function guessPay(path: string, key: string, times: number): Promise<void>
     expect((await ask(path, query('000000'))).code, `guess ${i + 1}`).toBe(500);
 }
 
-/** Everything a request could change: merchants with their hashes, sessions, goods, orders. */
-function fingerprint(merchant: Merchant = server.demo()): string {
-  const state = server.app.shopState;
-  return JSON.stringify({
-    merchants: state.merchants,
-    state: state.snapshot(),
-    goods: goodsOf(state, merchant.shop).goods.map((goods) => goods.id),
-    orders: orderBook(merchant, clock),
-  });
-}
+const fingerprint = () => stateFingerprint(server.app.shopState, clock);
 
 interface Case {
   /** Runs what comes before the attack; returns the attack. */

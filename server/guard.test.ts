@@ -23,7 +23,7 @@ function flip(hex: string): string {
 }
 
 function valid(query: Array<[string, string]> = [['note', 'a b']], ts = TS): SignedRequestParts {
-  return signed(PATH, query, { uid: loginId, usid: server.demo().usid, ts });
+  return signed(PATH, query, { uid: loginId, usid: server.usidOf(), ts });
 }
 
 type Mutation = (p: SignedRequestParts) => SignedRequestParts;
@@ -80,11 +80,11 @@ describe('signature check', () => {
   });
 
   it.each([
-    ['"0"', '0', 200],
-    ["the merchant's", 'u8c1f2e7a', 200],
-    ["another merchant's", 'u00000000', 401],
+    ['"0"', () => '0', 200],
+    ["the session's", () => server.usidOf(), 200],
+    ['another', () => 'u00000000', 401],
   ])('accepts the query signed with usid %s: %i', async (_name, usid, status) => {
-    const parts = signed(PATH, [], { uid: loginId, usid, ts: TS });
+    const parts = signed(PATH, [], { uid: loginId, usid: usid(), ts: TS });
     expect((await send(parts)).statusCode).toBe(status);
   });
 

@@ -62,6 +62,32 @@ export function splitUrl(url: string): { path: string; rawQuery: string } {
     : { path: url.slice(0, q), rawQuery: url.slice(q + 1) };
 }
 
+/**
+ * The path the router took the request to: the route's own path when it has
+ * no parameters, else the path as sent, decoded as the router decodes it.
+ * Every decision about a path (signed, development) is made on this.
+ */
+export function routedPath(request: Pick<FastifyRequest, 'url' | 'routeOptions'>): string {
+  const route = request.routeOptions.url;
+  if (route !== undefined && !/[:*]/.test(route)) return route;
+  const { path } = splitUrl(request.url);
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * True for a request to a route without parameters whose path is not written
+ * the way the route is ("/%6Eewshop/...", a fragment): the app never sends
+ * one, and each check must see the path it was signed for.
+ */
+export function isOddPath(request: Pick<FastifyRequest, 'url' | 'routeOptions'>): boolean {
+  const route = request.routeOptions.url;
+  return route !== undefined && !/[:*]/.test(route) && splitUrl(request.url).path !== route;
+}
+
 export function isSignedPath(path: string): boolean {
   return SIGNED_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
@@ -109,12 +135,14 @@ export function verifyRequest(
   if (merchant && session) {
     // The usid proves the session once it has been answered; "0" only before that.
     const zeroAllowed = !session.usidIssued && BEFORE_USID_PATHS.has(path);
-    accepted = checkQuerySign(signed, zeroAllowed ? ['0', merchant.usid] : [merchant.usid]);
+    accepted = checkQuerySign(signed, zeroAllowed ? ['0', session.usid] : [session.usid]);
     // Signed right but with a "0" this session no longer takes: sign in again.
     if (!accepted && checkQuerySign(signed, ['0'])) return { fail: 'session' };
   } else {
-    // No session here: the request acts for nobody, whatever it names.
-    accepted = checkQuerySign(signed, named ? ['0', named.usid] : ['0']);
+    // No session here: the request acts for nobody, whatever it names. The
+    // usid of an ended session (kept by the app after a password change)
+    // still reads as signed.
+    accepted = checkQuerySign(signed, named ? ['0', ...state.retiredUsidsOf(named)] : ['0']);
     // A stale identity (ended session, server restarted) may still carry the
     // usid it had: tell the app to sign in again rather than "bad signature".
     if (!accepted && identity !== '0') return { fail: 'session' };
@@ -140,7 +168,7 @@ export function installSignatureCheck(
 ): void {
   app.decorateRequest('signed', null);
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || !isSignedPath(splitUrl(request.url).path)) return;
+    if (request.method === 'OPTIONS' || !isSignedPath(routedPath(request))) return;
     const verdict = verifyRequest(request, state, secrets);
     if ('fail' in verdict) {
       if (verdict.fail === 'session') return sendSessionEnded(reply);

@@ -40,7 +40,7 @@ function upload(fields: Array<[string, string | Buffer]>, signedIn = true) {
   if (signedIn) server.signIn();
   const { url, headers } = signed('/newshop/image/upload', [], {
     uid: String(demo.shop.id),
-    usid: demo.usid,
+    usid: server.usidOf(demo),
   });
   const form = multipart(fields);
   return server.app.inject({

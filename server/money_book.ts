@@ -6,7 +6,7 @@ import type { Merchant } from './state';
 
 export const PAGE_SIZE = 10;
 
-/** 1 a withdrawal, 2 a payment received from a customer; other kinds show as receipts. */
+/** 1 a withdrawal, 2 a payment received from a customer; the app shows any other kind as a receipt without a payer. */
 export interface AccountRow {
   orderNumber: string;
   /** Masked: the list never shows it and the full number stays on the server. */
@@ -44,6 +44,9 @@ const WX_STATES = ['已到账', '已到账', '处理中', '提现失败'];
 
 // How many seeded rows the demo shop starts with: several pages of each.
 const SEEDED_ACCOUNTS = 34;
+/** The one seeded row of a kind the app does not know, for that edge of the list. */
+const UNKNOWN_KIND_ROW = 16;
+const UNKNOWN_KIND = 3;
 const SEEDED_WX_RECORDS = 23;
 
 const books = new WeakMap<Merchant, MoneyBook>();
@@ -60,8 +63,8 @@ function orderNumber(book: MoneyBook, merchant: Merchant): string {
 
 function seededAccount(book: MoneyBook, merchant: Merchant, index: number, now: number) {
   const [name, mobile] = PAYERS[index % PAYERS.length];
-  // Mostly receipts, a withdrawal every fourth row, now and then another kind.
-  const type = index % 4 === 1 ? 1 : index % 11 === 5 ? 3 : 2;
+  // Receipts, a withdrawal every fourth row, and one row of an unknown kind.
+  const type = index === UNKNOWN_KIND_ROW ? UNKNOWN_KIND : index % 4 === 1 ? 1 : 2;
   return {
     orderNumber: orderNumber(book, merchant),
     bankcard: type === 1 ? maskCard(merchant.bankCardNo ?? '') : '',

@@ -1,12 +1,19 @@
 // Answer records built from the state, with each key in the JSON type the
 // app's entities read it as (integers, reals with a fraction part, texts).
+import { dayHasPassed } from './calendar';
 import { real } from './json';
-import type { Merchant } from './state';
+import type { Merchant, Shop } from './state';
 
 const yuan = (fen: number) => real(fen / 100);
 
+/** The shop's VIP state as served: a membership whose end has passed is none (0). */
+export function servedVipOpend(shop: Shop, now: number): number {
+  const ended = shop.vipEndDate !== null && dayHasPassed(shop.vipEndDate, now);
+  return ended ? 0 : shop.vipOpend;
+}
+
 /** The shop's index record ("/newshop/user/getIndexInfo"). */
-export function shopInfoRecord(merchant: Merchant): Record<string, unknown> {
+export function shopInfoRecord(merchant: Merchant, now: number): Record<string, unknown> {
   const shop = merchant.shop;
   return {
     shopStatus: shop.shopStatus,
@@ -18,7 +25,7 @@ export function shopInfoRecord(merchant: Merchant): Record<string, unknown> {
     newsAmount: shop.newsAmount,
     frontPic: shop.frontPic,
     isSys: shop.isSys,
-    vipOpend: shop.vipOpend,
+    vipOpend: servedVipOpend(shop, now),
     todayRecive: yuan(shop.todayReciveFen),
     vipEndDate: shop.vipEndDate,
     sdps: String(shop.sdps),

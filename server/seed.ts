@@ -2,6 +2,7 @@
 // one whose sign-in also asks for an SMS code, a third whose shop is not
 // yet certified, a fourth who has not done real-name authentication and a
 // fifth whose shop has never bought VIP.
+import { chinaDay, yearAfter } from './calendar';
 import type { Merchant, Shop } from './state';
 
 export const DEMO_MOBILE = '13800138000';
@@ -57,20 +58,24 @@ export function newShop(id: number): Shop {
     sdps: 0,
     spsing: 0,
     spsdone: 0,
+    todayVisitors: 0,
     signUrl: null,
     wxSignState: null,
     nameAndNO: null,
   };
 }
 
-export function demoMerchants(hashPassword: (password: string) => string): Merchant[] {
+/**
+ * The seeded merchants as of `now`, the moment the stand-in starts (or is
+ * reset): the demo shop's VIP runs until a year from that day.
+ */
+export function demoMerchants(hashPassword: (password: string) => string, now: number): Merchant[] {
   return [
     {
       userId: 20001,
       mobile: DEMO_MOBILE,
       loginPwdHash: hashPassword(DEMO_PASSWORD),
       payPwdHash: null,
-      usid: 'u8c1f2e7a',
       creditScore: 2,
       name: '李明',
       idcard: '110101199003074514',
@@ -84,7 +89,7 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
         frontPic: null,
         isSys: 0,
         vipOpend: 1,
-        vipEndDate: '2026-12-31',
+        vipEndDate: yearAfter(chinaDay(now)),
         balanceFen: 128650,
         todayReciveFen: 35680,
         totalFen: 452030,
@@ -93,6 +98,7 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
         sdps: 3,
         spsing: 2,
         spsdone: 128,
+        todayVisitors: 36,
         signUrl: '',
         wxSignState: 'FINISH',
         nameAndNO: '招商银行(8866)',
@@ -103,7 +109,6 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
       mobile: SMS_LOGIN_MOBILE,
       loginPwdHash: hashPassword(SMS_LOGIN_PASSWORD),
       payPwdHash: null,
-      usid: 'u5d90b3c4',
       creditScore: 2,
       name: '王芳',
       idcard: '310101198807152429',
@@ -118,6 +123,7 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
         totalFen: 86400,
         sdps: 1,
         spsdone: 36,
+        todayVisitors: 8,
       },
     },
     {
@@ -125,7 +131,6 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
       mobile: UNCERTIFIED_MOBILE,
       loginPwdHash: hashPassword(UNCERTIFIED_PASSWORD),
       payPwdHash: null,
-      usid: 'u3a7e61f9',
       creditScore: 2,
       name: '赵磊',
       idcard: '440106199205183311',
@@ -136,7 +141,6 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
       mobile: NOT_REAL_NAMED_MOBILE,
       loginPwdHash: hashPassword(NOT_REAL_NAMED_PASSWORD),
       payPwdHash: null,
-      usid: 'u7b24d08e',
       creditScore: 0,
       name: null,
       idcard: null,
@@ -149,6 +153,7 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
         balanceFen: 2300,
         totalFen: 15800,
         spsdone: 5,
+        todayVisitors: 3,
         nameAndNO: '中国工商银行(3457)',
       },
     },
@@ -157,7 +162,6 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
       mobile: NO_VIP_MOBILE,
       loginPwdHash: hashPassword(NO_VIP_PASSWORD),
       payPwdHash: null,
-      usid: 'u4e8a1c63',
       creditScore: 2,
       name: '陈静',
       idcard: '330106199108213325',
@@ -168,6 +172,7 @@ export function demoMerchants(hashPassword: (password: string) => string): Merch
         balanceFen: 8800,
         totalFen: 32600,
         spsdone: 12,
+        todayVisitors: 5,
       },
     },
     wxMerchant(20050, WX_UNSIGNED_MOBILE, hashPassword, null, null),
@@ -191,7 +196,6 @@ function wxMerchant(
     mobile,
     loginPwdHash: hashPassword(DEMO_PASSWORD),
     payPwdHash: null,
-    usid: `u${userId.toString(16)}wx`,
     creditScore: 2,
     name: '周婷',
     idcard: '330102199107214822',

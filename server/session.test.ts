@@ -16,7 +16,6 @@ function secondMerchant(): Merchant {
     ...demo,
     userId: 20002,
     mobile: '13900139000',
-    usid: 'u22222222',
     shop: { ...demo.shop, id: 10099, shopName: '第二家店' },
   };
   server.app.shopState.merchants.push(other);
@@ -54,11 +53,14 @@ describe('sessions', () => {
     expect(answer.json()).toEqual(SESSION_ENDED);
   });
 
-  it('a shop id without a session answers 310, even signed with its usid', async () => {
+  it('a shop id without a session answers 310, even signed with the usid its session had', async () => {
     const demo = server.demo();
+    server.signIn();
+    const usid = server.usidOf(demo);
+    server.app.shopState.endSessions(demo);
     const answer = await server.app.inject({
       method: 'GET',
-      ...signed('/newshop/user/logout', [], { uid: String(demo.shop.id), usid: demo.usid }),
+      ...signed('/newshop/user/logout', [], { uid: String(demo.shop.id), usid }),
     });
     expect(answer.json()).toEqual(SESSION_ENDED);
   });

@@ -1,10 +1,11 @@
 // In-memory state of the stand-in: merchants and their shops, sessions, SMS
 // codes and uploaded files. Everything is lost on restart; reset() returns
 // to the seeded demo merchant.
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { FaultTable } from './faults';
 import { ReplayGuard } from './replay';
 import { demoMerchants } from './seed';
+import { SmsCodes, type SmsSent } from './sms';
 
 export interface Shop {
   id: number;
@@ -24,6 +25,8 @@ export interface Shop {
   sdps: number;
   spsing: number;
   spsdone: number;
+  /** Today's visitors of the shop, as the home tab's tracking line tells them. */
+  todayVisitors: number;
   signUrl: string | null;
   wxSignState: string | null;
   nameAndNO: string | null;
@@ -36,7 +39,6 @@ export interface Merchant {
   payPwdHash: string | null;
   /** When the pay password last passed "/newshop/pwd/validPayPwd" (ms); a withdrawal needs a fresh one. */
   payPwdCheckedAt?: number;
-  usid: string;
   /** Real-name state: 1 or less means not authenticated. */
   creditScore: number;
   name: string | null;
@@ -44,13 +46,6 @@ export interface Merchant {
   /** Number of the last bound bank card, which the pay-password recovery asks for. */
   bankCardNo?: string;
   shop: Shop;
-}
-
-interface SmsRecord {
-  code: string;
-  purpose: string;
-  expiresAt: number;
-  triesLeft: number;
 }
 
 export interface StoredFile {
@@ -67,17 +62,18 @@ export interface StateOptions {
   log?: (line: string) => void;
 }
 
-const SMS_VALID_MS = 5 * 60 * 1000;
-const SMS_TRIES = 5;
-
-/** One sign-in: bound to the device id its login came from. */
+/** One sign-in: bound to the device id its login came from, with a usid of its own. */
 export interface Session {
   loginId: string;
   userId: number;
   deviceId: string;
-  /** Set once this session has been answered the merchant's usid; "0" then no longer signs. */
+  usid: string;
+  /** Set once this session has been answered its usid; "0" then no longer signs. */
   usidIssued: boolean;
 }
+
+// How many usids of ended sessions a merchant's requests may still be signed with.
+const RETIRED_USIDS = 8;
 
 export class ShopState {
   readonly now: () => number;
@@ -85,7 +81,13 @@ export class ShopState {
   merchants: Merchant[] = [];
   /** loginId -> session; only sessions that have not ended. */
   private sessions = new Map<string, Session>();
-  private sms = new Map<string, SmsRecord>();
+  /**
+   * Usids of the merchant's ended sessions, newest last. The app keeps its
+   * usid after a password change; a request signed with it acts for nobody,
+   * but is read as signed (the first-login check on the login page).
+   */
+  private retiredUsids = new WeakMap<Merchant, string[]>();
+  private sms: SmsCodes;
   private files = new Map<string, StoredFile>();
   readonly faults = new FaultTable();
   /** Signed requests already accepted, so a copy is refused. */
@@ -94,14 +96,16 @@ export class ShopState {
   constructor(private readonly options: StateOptions) {
     this.now = options.now ?? Date.now;
     this.log = options.log ?? ((line) => console.log(line));
+    this.sms = new SmsCodes(this.now, this.log);
     this.reset();
   }
 
   reset(): void {
-    this.merchants = demoMerchants((pwd) => this.hashPassword(pwd));
+    this.merchants = demoMerchants((pwd) => this.hashPassword(pwd), this.now());
     this.sessions.clear();
+    this.retiredUsids = new WeakMap();
     this.replays.clear();
-    this.sms.clear();
+    this.sms = new SmsCodes(this.now, this.log);
     this.files.clear();
     this.faults.clear();
   }
@@ -119,29 +123,46 @@ export class ShopState {
   }
 
   /**
-   * Starts a session on the device; the returned loginId is the app's "loginid".
-   * A device holds one sign-in of a merchant: an earlier one there ends.
+   * Starts a session on the device with a new usid; the returned loginId is
+   * the app's "loginid". A device holds one sign-in of a merchant: an earlier
+   * one there ends.
    */
   openSession(merchant: Merchant, deviceId: string): string {
-    for (const [loginId, session] of this.sessions) {
+    for (const session of [...this.sessions.values()]) {
       if (session.userId === merchant.userId && session.deviceId === deviceId)
-        this.sessions.delete(loginId);
+        this.endSession(session);
     }
     const loginId = randomBytes(16).toString('hex');
-    this.sessions.set(loginId, { loginId, userId: merchant.userId, deviceId, usidIssued: false });
+    const usid = `u${randomBytes(8).toString('hex')}`;
+    this.sessions.set(loginId, {
+      loginId,
+      userId: merchant.userId,
+      deviceId,
+      usid,
+      usidIssued: false,
+    });
     return loginId;
   }
 
   /** Ends one session; the merchant's sessions on other devices go on. */
   endSession(session: Session): void {
-    this.sessions.delete(session.loginId);
+    if (!this.sessions.delete(session.loginId)) return;
+    const merchant = this.merchantOf(session);
+    if (merchant === undefined) return;
+    const retired = [...(this.retiredUsids.get(merchant) ?? []), session.usid];
+    this.retiredUsids.set(merchant, retired.slice(-RETIRED_USIDS));
   }
 
   /** Ends every session of the merchant, on every device. */
   endSessions(merchant: Merchant): void {
-    for (const [loginId, session] of this.sessions) {
-      if (session.userId === merchant.userId) this.sessions.delete(loginId);
+    for (const session of [...this.sessions.values()]) {
+      if (session.userId === merchant.userId) this.endSession(session);
     }
+  }
+
+  /** The usids of the merchant's ended sessions (a few, newest last). */
+  retiredUsidsOf(merchant: Merchant): readonly string[] {
+    return this.retiredUsids.get(merchant) ?? [];
   }
 
   hasSession(merchant: Merchant): boolean {
@@ -176,35 +197,19 @@ export class ShopState {
     return this.merchants.find((m) => String(m.shop.id) === shopId);
   }
 
-  /** Sends (prints) a new 6-digit code; it replaces any earlier code of the number. */
-  sendSms(mobile: string, purpose = 'default'): string {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.sms.set(mobile, {
-      code,
-      purpose,
-      expiresAt: this.now() + SMS_VALID_MS,
-      triesLeft: SMS_TRIES,
-    });
-    this.log(`[sms] ${mobile}: ${code}`);
-    return code;
+  /** Sends (prints) a new code for the number, replacing its earlier one, unless a limit refuses. */
+  sendSms(mobile: string, purpose: string): SmsSent {
+    return this.sms.send(mobile, purpose);
   }
 
-  /** True once for the latest code sent to this number for this purpose, within 5 minutes. */
-  useSms(mobile: string, code: string, purpose = 'default'): boolean {
-    const record = this.sms.get(mobile);
-    if (!record || record.purpose !== purpose || this.now() > record.expiresAt) return false;
-    if (record.code !== code) {
-      record.triesLeft -= 1;
-      if (record.triesLeft <= 0) this.sms.delete(mobile);
-      return false;
-    }
-    this.sms.delete(mobile);
-    return true;
+  /** Uses the number's latest code for the purpose: null when it passed, else the refusal. */
+  checkSms(mobile: string, code: string, purpose: string): string | null {
+    return this.sms.check(mobile, code, purpose);
   }
 
   /** The latest unused code of the number (development path only). */
   lastSms(mobile: string): string | undefined {
-    return this.sms.get(mobile)?.code;
+    return this.sms.last(mobile);
   }
 
   putFile(file: StoredFile, extension: string): string {
@@ -224,8 +229,12 @@ export class ShopState {
         ...rest,
         hasPayPwd: payPwdHash !== null,
       })),
-      sessions: this.sessions.size,
-      smsNumbers: [...this.sms.keys()],
+      sessions: [...this.sessions.values()].map(({ userId, usid, usidIssued }) => ({
+        userId,
+        usid,
+        usidIssued,
+      })),
+      smsNumbers: this.sms.withCodes(),
       files: [...this.files.keys()],
       faults: this.faults.list(),
     };

@@ -3,20 +3,33 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { readSettings } from '../src/config/defaults';
 import { buildServer } from './app';
+import { orderBook } from './orders';
+import { couponsOf } from './routes/coupon_store';
+import { goodsOf } from './routes/good_store';
+import { carouselOf } from './routes/shop_pictures';
 import { LOGIN_ID_PATHS, headerSignature, querySignature } from './sign';
-import type { Merchant } from './state';
+import type { Merchant, ShopState } from './state';
 
 export const testSettings = readSettings({});
 export const secrets = { prefix: testSettings.VITE_SIGN_PREFIX, key: testSettings.VITE_SIGN_KEY };
 
 /** The device id every helper signs with unless told otherwise. */
 export const TEST_DEVICE_ID = '0123456789abcdef0123456789abcdef';
+/** The Host the helpers' requests carry: the app's port, as through the dev proxy. */
+export const TEST_HOST = '127.0.0.1:5173';
+
+// The usid of each session the helpers opened, by its loginId, for merchantGet.
+const sessionUsids = new Map<string, string>();
 
 export interface TestServer {
   app: FastifyInstance;
   smsLines: string[];
   /** Opens a session for the merchant on the device (the test device by default); returns its loginId. */
   signIn(merchant?: Merchant, deviceId?: string): string;
+  /** The usid of the merchant's session on the device (the test device by default), "0" without one. */
+  usidOf(merchant?: Merchant, deviceId?: string): string;
+  /** Sends the number a code as a route would; throws when a sending limit refuses it. */
+  sendCode(mobile: string, purpose: string): string;
   demo(): Merchant;
 }
 
@@ -31,8 +44,18 @@ export async function testServer(
     app,
     smsLines,
     demo: () => state.merchants[0],
-    signIn: (merchant = state.merchants[0], deviceId = TEST_DEVICE_ID) =>
-      state.openSession(merchant, deviceId),
+    signIn: (merchant = state.merchants[0], deviceId = TEST_DEVICE_ID) => {
+      const loginId = state.openSession(merchant, deviceId);
+      sessionUsids.set(loginId, state.sessionByLoginId(loginId)?.usid ?? '0');
+      return loginId;
+    },
+    usidOf: (merchant = state.merchants[0], deviceId = TEST_DEVICE_ID) =>
+      state.sessionOnDevice(merchant, deviceId)?.usid ?? '0',
+    sendCode: (mobile, purpose) => {
+      const sent = state.sendSms(mobile, purpose);
+      if (!sent.ok) throw new Error(sent.refusal);
+      return sent.code;
+    },
   };
 }
 
@@ -89,11 +112,15 @@ export function signed(
   const querySign = querySignature(new Map([...query, ['ts', ts]]), options.usid ?? '0', path);
   return {
     url: `${path}?${encodeQuery([...query, ['sign', querySign], ['ts', ts]])}`,
-    headers: { 'API-Common': JSON.stringify(sorted), sign: headerSignature(sorted, path, secrets) },
+    headers: {
+      host: TEST_HOST,
+      'API-Common': JSON.stringify(sorted),
+      sign: headerSignature(sorted, path, secrets),
+    },
   };
 }
 
-/** A signed GET as the signed-in demo merchant would send it. */
+/** A signed GET as the merchant signed in by `signIn` (as `loginId`) would send it. */
 export function merchantGet(
   path: string,
   loginId: string,
@@ -101,5 +128,25 @@ export function merchantGet(
   query: Array<[string, string]> = [],
 ): InjectOptions {
   const uid = LOGIN_ID_PATHS.has(path) ? loginId : String(merchant.shop.id);
-  return { method: 'GET', ...signed(path, query, { uid, usid: merchant.usid }) };
+  return { method: 'GET', ...signed(path, query, { uid, usid: sessionUsids.get(loginId) ?? '0' }) };
+}
+
+/**
+ * Everything a request could change: the merchants with their hashes and
+ * shops, the sessions, the unused SMS codes of `numbers` and of every
+ * merchant, and each shop's goods, orders, coupons and carousel.
+ */
+export function stateFingerprint(state: ShopState, now: number, numbers: string[] = []): string {
+  const mobiles = [...state.merchants.map((merchant) => merchant.mobile), ...numbers];
+  return JSON.stringify({
+    merchants: state.merchants,
+    state: state.snapshot(),
+    codes: mobiles.map((mobile) => state.lastSms(mobile) ?? null),
+    shops: state.merchants.map((merchant) => ({
+      goods: goodsOf(state, merchant.shop).goods,
+      orders: orderBook(merchant, now),
+      coupons: couponsOf(state, merchant.shop).coupons,
+      carousel: carouselOf(merchant.shop),
+    })),
+  });
 }

@@ -36,7 +36,7 @@ export function certificationOf(shop: Shop): ShopCertification {
   return record;
 }
 
-export function authRoutes(app: FastifyInstance, { state }: ServerContext): void {
+export function authRoutes(app: FastifyInstance, { state, ourHosts }: ServerContext): void {
   app.get('/newshop/auth/getIndustry', async (_request, reply) =>
     sendOk(
       reply,
@@ -71,7 +71,7 @@ export function authRoutes(app: FastifyInstance, { state }: ServerContext): void
       const checked = checkQualification(query, {
         state,
         merchant,
-        host: request.headers.host ?? '',
+        hosts: ourHosts,
       });
       if ('error' in checked) return sendEnvelope(reply, FAILED, checked.error);
       record.pictures = checked.pictures;

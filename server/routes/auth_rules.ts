@@ -114,7 +114,7 @@ const PICTURES: Array<[PictureKey, string, boolean]> = [
 /** The picture addresses of the query, or what is missing or not the merchant's own upload. */
 export function checkQualification(
   query: Record<string, string>,
-  own: { state: ShopState; merchant: Merchant; host: string },
+  own: { state: ShopState; merchant: Merchant; hosts: ReadonlySet<string> },
 ): { pictures: QualificationCommit } | { error: string } {
   const pictures: Record<string, string | null> = {};
   for (const [key, label, required] of PICTURES) {
@@ -122,7 +122,7 @@ export function checkQualification(
     if (address === '') {
       if (required) return { error: `请上传${label}` };
       pictures[key] = null;
-    } else if (ownUploadName(own.state, address, own.merchant, own.host) === null) {
+    } else if (ownUploadName(own.state, address, own.merchant, own.hosts) === null) {
       return { error: `${label}图片无效，请重新上传` };
     } else {
       pictures[key] = address;

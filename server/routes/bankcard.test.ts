@@ -54,7 +54,10 @@ describe('the bank card paths', () => {
     const demo = server.demo();
     const answer = await server.app.inject({
       method: 'GET',
-      ...signed(path, [['cardno', DEMO_CARD]], { uid: String(demo.shop.id), usid: demo.usid }),
+      ...signed(path, [['cardno', DEMO_CARD]], {
+        uid: String(demo.shop.id),
+        usid: server.usidOf(demo),
+      }),
     });
     expect(answer.json()).toMatchObject({ code: 310 });
     expect(await cardsOf(demo)).toContain(DEMO_CARD);

@@ -3,6 +3,7 @@ import { SMS_LOGIN_MOBILE } from '../seed';
 import { merchantGet, signed, testServer, type TestServer } from '../testing';
 import type { Merchant } from '../state';
 import { orderTimeText } from './cart';
+import { shopInfoOf } from './shop_info';
 
 let server: TestServer;
 let loginId: string;
@@ -37,7 +38,7 @@ async function update(state: string, orderno: string, merchant = server.demo()) 
   ];
   const request = signed('/newshop/cart/update', query, {
     uid: String(merchant.shop.id),
-    usid: merchant.usid,
+    usid: server.usidOf(merchant),
   });
   return (await server.app.inject({ method: 'POST', ...request })).json() as Answer;
 }
@@ -69,6 +70,13 @@ describe('/newshop/cart/orders', () => {
     expect(last.data).toMatchObject({ lastPage: true, firstPage: false, pageNumber: pages });
     expect(rows(last)).toHaveLength(total - (pages - 1) * 10);
     expect(rows(last).every((row) => row.state === state)).toBe(true);
+  });
+
+  it("the demo shop's customers live near it, in Hangzhou", async () => {
+    const { area } = shopInfoOf(server.demo().shop);
+    for (const state of ['1', '5', '2'])
+      for (const row of rows(await orders(state, '1')))
+        expect(row.userAddress).toMatch(new RegExp(`^${area}`));
   });
 
   it('pages hold distinct orders, newest first', async () => {

@@ -172,6 +172,8 @@ describe('changing and deleting', () => {
   it("another shop's coupon cannot be touched", async () => {
     const target = unclaimed(await coupons('4'));
     const other = server.app.shopState.merchantByMobile(SMS_LOGIN_MOBILE)!;
+    // A VIP shop of its own, so only the ownership stands in the way.
+    other.shop.vipOpend = 1;
     const id = target.tDiscountId!;
     const attempts: Array<[string, Array<[string, string]>]> = [
       [UPDATE, withKey(NEW_COUPON, 'tDiscountId', id)],

@@ -4,7 +4,9 @@
 import type { FastifyInstance } from 'fastify';
 import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
+import { servedVipOpend } from '../records';
 import type { ServerContext } from '../context';
+import type { Shop } from '../state';
 import {
   addCoupon,
   couponsOf,
@@ -19,6 +21,11 @@ import { fenText, parseFen } from './good_rules';
 
 const FAILED = 500;
 const NOT_FOUND = '优惠券不存在';
+// Coupons are a VIP privilege: the app sends a shop without VIP to the purchase instead.
+export const NO_VIP = {
+  publish: '仅VIP门店可发布优惠券，请先开通VIP',
+  change: '仅VIP门店可修改优惠券，请先开通VIP',
+};
 /** "state" of the list: running coupons, and those whose last day has passed. */
 const RUNNING = '4';
 const ENDED = '5';
@@ -106,9 +113,12 @@ export function couponRoutes(app: FastifyInstance, { state }: ServerContext): vo
     return sendOk(reply, '成功', { list });
   });
 
+  const isVip = (shop: Shop) => servedVipOpend(shop, state.now()) !== 0;
+
   app.get('/newshop/cop/out', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
+    if (!isVip(merchant.shop)) return sendEnvelope(reply, FAILED, NO_VIP.publish);
     const fields = readCouponQuery(queryOf(request));
     if (typeof fields === 'string') return sendEnvelope(reply, FAILED, fields);
     const coupon = addCoupon(state, merchant.shop, fields);
@@ -118,6 +128,7 @@ export function couponRoutes(app: FastifyInstance, { state }: ServerContext): vo
   app.get('/newshop/cop/updateByShopid', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
+    if (!isVip(merchant.shop)) return sendEnvelope(reply, FAILED, NO_VIP.change);
     const query = queryOf(request);
     const coupon = ownCoupon(couponsOf(state, merchant.shop).coupons, query.tDiscountId);
     if (coupon === undefined) return sendEnvelope(reply, FAILED, NOT_FOUND);

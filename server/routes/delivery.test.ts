@@ -26,7 +26,10 @@ async function get(path: string, merchant: Merchant, query: Array<[string, strin
 /** A save as the app sends it: a POST with its field in the query and no body. */
 async function save(merchant: Merchant, query: Array<[string, string]>): Promise<Answer> {
   server.signIn(merchant);
-  const request = signed(SAVE, query, { uid: String(merchant.shop.id), usid: merchant.usid });
+  const request = signed(SAVE, query, {
+    uid: String(merchant.shop.id),
+    usid: server.usidOf(merchant),
+  });
   return (await server.app.inject({ method: 'POST', ...request })).json() as Answer;
 }
 
@@ -42,7 +45,7 @@ describe('every delivery path', () => {
     const demo = server.demo();
     const answer = await server.app.inject({
       method,
-      ...signed(path, [['type', '1']], { uid: String(demo.shop.id), usid: demo.usid }),
+      ...signed(path, [['type', '1']], { uid: String(demo.shop.id), usid: server.usidOf(demo) }),
     });
     expect(answer.json()).toMatchObject({ code: 310 });
   });

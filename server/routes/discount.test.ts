@@ -27,7 +27,7 @@ describe('the advertising line', () => {
     const demo = server.demo();
     const answer = await server.app.inject({
       method: 'GET',
-      ...signed(path, [], { uid: String(demo.shop.id), usid: demo.usid }),
+      ...signed(path, [], { uid: String(demo.shop.id), usid: server.usidOf(demo) }),
     });
     expect(answer.json()).toMatchObject({ code: 310 });
   });

@@ -32,7 +32,7 @@ describe('comments and messages lists', () => {
     const demo = server.demo();
     const answer = await server.app.inject({
       method: 'GET',
-      ...signed(path, [['page', '1']], { uid: String(demo.shop.id), usid: demo.usid }),
+      ...signed(path, [['page', '1']], { uid: String(demo.shop.id), usid: server.usidOf(demo) }),
     });
     expect(answer.json()).toMatchObject({ code: 310 });
   });

@@ -4,7 +4,7 @@ import { CommodityPicData } from '../../src/model/commodity_pic_data';
 import { parseJsonLossless } from '../../src/net/json_decode';
 import { UNCERTIFIED_MOBILE } from '../seed';
 import type { Merchant } from '../state';
-import { merchantGet, testServer, type TestServer } from '../testing';
+import { TEST_HOST, merchantGet, testServer, type TestServer } from '../testing';
 
 let server: TestServer;
 let loginId: string;
@@ -46,9 +46,9 @@ function uploaded(owner: Merchant = server.demo()): string {
   );
 }
 
-// The upload answers http://<host>/files/<name>; inject's host is "localhost:80".
-const at = (name: string) => `http://localhost/files/${name}`;
-const served = (name: string) => `http://localhost:80/files/${name}`;
+// The upload answers http://<host>/files/<name>, at the Host the helpers' requests carry.
+const at = (name: string) => `http://${TEST_HOST}/files/${name}`;
+const served = at;
 
 let pictures: { main: string; a: string; b: string };
 let NEW_GOODS: Array<[string, string]>;
@@ -260,7 +260,7 @@ describe('/newshop/good/uploadSingle and /newshop/good/update', () => {
 
   it.each<[string, string, () => string]>([
     ['goodsUrl', 'a file at another host', () => `https://evil.example/files/${pictures.main}`],
-    ['goodsUrl', 'a climb out of the files', () => 'http://localhost/files/../../etc/passwd'],
+    ['goodsUrl', 'a climb out of the files', () => `http://${TEST_HOST}/files/../../etc/passwd`],
     ['goodsUrl', "another merchant's upload", () => at(uploaded(otherMerchant()))],
     ['goodsUrl', 'a file never uploaded', () => at('0'.repeat(32) + '.png')],
     ['goodsUrl', 'an address with a query', () => `${at(pictures.main)}?x=1`],

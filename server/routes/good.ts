@@ -58,15 +58,18 @@ function pictureRecords(request: FastifyRequest, goods: Goods): Record<string, u
  * the merchant's goods hold already (the seeded ones). Both are kept as our
  * path, which each answer gives the origin the client uses.
  */
-function pictureCheck(state: ShopState, merchant: Merchant, request: FastifyRequest): PictureCheck {
-  const host = request.headers.host ?? '';
+function pictureCheck(
+  state: ShopState,
+  merchant: Merchant,
+  hosts: ReadonlySet<string>,
+): PictureCheck {
   const held = new Set(
     goodsOf(state, merchant.shop).goods.flatMap((goods) => [goods.goodUrl, ...goods.detailUrls]),
   );
   return (address) => {
-    const name = ownUploadName(state, address, merchant, host);
+    const name = ownUploadName(state, address, merchant, hosts);
     if (name !== null) return `/files/${name}`;
-    const url = ourAddress(address, host);
+    const url = ourAddress(address, hosts);
     return url !== null && held.has(url.pathname) ? url.pathname : null;
   };
 }
@@ -77,7 +80,10 @@ function ownGoods(list: Goods[], id: string | undefined): Goods | undefined {
   return list.find((goods) => String(goods.id) === id);
 }
 
-export function goodRoutes(app: FastifyInstance, { state, devMode }: ServerContext): void {
+export function goodRoutes(
+  app: FastifyInstance,
+  { state, devMode, ourHosts }: ServerContext,
+): void {
   if (devMode) largeSeeders.set('goods', seedLargeGoods);
   goodPictureRoutes(app);
 
@@ -125,7 +131,7 @@ export function goodRoutes(app: FastifyInstance, { state, devMode }: ServerConte
   app.get('/newshop/good/uploadSingle', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    const fields = readGoodsQuery(queryOf(request), pictureCheck(state, merchant, request));
+    const fields = readGoodsQuery(queryOf(request), pictureCheck(state, merchant, ourHosts));
     if (typeof fields === 'string') return sendEnvelope(reply, FAILED, fields);
     const goods = addGoods(state, merchant.shop, fields);
     return sendOk(reply, '添加成功', { shopGoodId: goods.id });
@@ -137,7 +143,7 @@ export function goodRoutes(app: FastifyInstance, { state, devMode }: ServerConte
     const query = queryOf(request);
     const goods = ownGoods(goodsOf(state, merchant.shop).goods, query.shopGoodsId);
     if (goods === undefined) return sendEnvelope(reply, FAILED, NOT_FOUND);
-    const fields = readGoodsQuery(query, pictureCheck(state, merchant, request));
+    const fields = readGoodsQuery(query, pictureCheck(state, merchant, ourHosts));
     if (typeof fields === 'string') return sendEnvelope(reply, FAILED, fields);
     Object.assign(goods, fields, { updated: state.now() });
     return sendOk(reply, '修改成功');

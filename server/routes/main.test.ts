@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { chinaDay, yearAfter } from '../calendar';
+import { SMS_LOGIN_MOBILE, UNCERTIFIED_MOBILE } from '../seed';
+import type { Merchant } from '../state';
 import { merchantGet, signed, testServer, testSettings, type TestServer } from '../testing';
 import { nextVersion } from './main';
 
@@ -10,11 +13,18 @@ afterEach(() => server.app.close());
 
 type Answer = { code: number; message: string; data?: Record<string, unknown> | string };
 
-async function asDemo(path: string, query: Array<[string, string]> = []): Promise<Answer> {
-  const demo = server.demo();
-  const answer = await server.app.inject(merchantGet(path, server.signIn(), demo, query));
+async function asDemo(
+  path: string,
+  query: Array<[string, string]> = [],
+  merchant: Merchant = server.demo(),
+): Promise<Answer> {
+  const answer = await server.app.inject(
+    merchantGet(path, server.signIn(merchant), merchant, query),
+  );
   return answer.json() as Answer;
 }
+
+const byMobile = (mobile: string) => server.app.shopState.merchantByMobile(mobile)!;
 
 async function devPost(url: string, payload: unknown) {
   return server.app.inject({ method: 'POST', url, payload: payload as Record<string, unknown> });
@@ -100,7 +110,11 @@ describe('/newshop/user/user', () => {
         'vipOpend',
       ].sort(),
     );
-    expect(data).toMatchObject({ mobile: demo.mobile, usid: demo.usid, shopVipMoney: '298.00' });
+    expect(data).toMatchObject({
+      mobile: demo.mobile,
+      usid: server.usidOf(demo),
+      shopVipMoney: '298.00',
+    });
     expect(data.idcard).toBe('110101********4514');
   });
 
@@ -113,7 +127,7 @@ describe('/newshop/user/user', () => {
     const demo = server.demo();
     server.signIn();
     const uid = String(demo.shop.id);
-    const withOwn = signed('/newshop/event/tracking', [], { uid, usid: demo.usid });
+    const withOwn = signed('/newshop/event/tracking', [], { uid, usid: server.usidOf(demo) });
     const withOther = signed('/newshop/event/tracking', [], { uid, usid: 'u00000000' });
     expect((await server.app.inject({ method: 'GET', ...withOwn })).json()).toMatchObject({
       code: 200,
@@ -132,6 +146,13 @@ describe('/newshop/event/tracking and the shop figures', () => {
       message: '成功',
       data: '今日访客 36 人',
     });
+  });
+
+  it.each([
+    ['another seeded shop', SMS_LOGIN_MOBILE, '今日访客 8 人'],
+    ['the shop not yet created', UNCERTIFIED_MOBILE, '今日访客 0 人'],
+  ])('counts the visitors of each shop: %s', async (_name, mobile, text) => {
+    expect((await asDemo('/newshop/event/tracking', [], byMobile(mobile))).data).toBe(text);
   });
 
   it('serves the figures and the tracking text a test has set', async () => {
@@ -178,5 +199,21 @@ describe('development paths of the main page', () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe('application/vnd.android.package-archive');
     expect(answer.rawPayload.subarray(0, 2).toString('latin1')).toBe('PK');
+  });
+});
+
+describe('the VIP of the demo shop', () => {
+  it('runs until a year from the day the stand-in started', async () => {
+    const info = (await asDemo('/newshop/user/getIndexInfo')).data as Record<string, unknown>;
+    expect(info).toMatchObject({ vipOpend: 1, vipEndDate: yearAfter(chinaDay(Date.now())) });
+  });
+
+  it.each([
+    ['ended yesterday', -1, 0],
+    ['ends today', 0, 1],
+  ])('is served as none once its end has passed: %s', async (_name, days, vipOpend) => {
+    server.demo().shop.vipEndDate = chinaDay(Date.now() + days * 24 * 60 * 60 * 1000);
+    for (const path of ['/newshop/user/getIndexInfo', '/newshop/user/user'])
+      expect((await asDemo(path)).data).toMatchObject({ vipOpend });
   });
 });

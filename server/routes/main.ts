@@ -3,10 +3,11 @@
 // that set the version answer and change the shop's figures for tests.
 import type { FastifyInstance } from 'fastify';
 import { sendEnvelope, sendOk } from '../envelope';
-import { requireMerchant } from '../guard';
+import { requireMerchant, sendSessionEnded } from '../guard';
 import { originOf } from './image';
 import { DEMO_MOBILE } from '../seed';
-import type { Merchant, ShopState } from '../state';
+import { servedVipOpend } from '../records';
+import type { Merchant, Session, ShopState } from '../state';
 import type { ServerContext } from '../context';
 
 export type VersionMode = 'none' | 'optional' | 'forced';
@@ -19,7 +20,6 @@ export interface VersionAnswer {
 }
 
 export const VIP_YEARLY_PRICE = '298.00';
-const DEFAULT_TRACKING = '今日访客 36 人';
 const DEFAULT_NOTES = '1.修复已知问题$2.优化页面加载速度$3.新增营业数据统计';
 const DUMMY_APK = Buffer.from('PK\u0003\u0004velbrioshop-dummy-apk', 'latin1');
 
@@ -42,20 +42,25 @@ function maskIdcard(idcard: string | null): string | null {
   return idcard.slice(0, 6) + '*'.repeat(idcard.length - 10) + idcard.slice(-4);
 }
 
-export function userRecord(merchant: Merchant): Record<string, unknown> {
+/** The user record of a session: the usid is that sign-in's own. */
+export function userRecord(
+  merchant: Merchant,
+  session: Session,
+  now: number,
+): Record<string, unknown> {
   return {
     area: null,
     creditScore: merchant.creditScore,
     userShopInfoId: String(merchant.shop.id),
     mobile: merchant.mobile,
     referee: 0,
-    usid: merchant.usid,
+    usid: session.usid,
     bpicurl: null,
     faceUrl: null,
     // The app never shows it; the full number does not leave the server.
     idcard: maskIdcard(merchant.idcard),
     name: merchant.name,
-    vipOpend: merchant.shop.vipOpend,
+    vipOpend: servedVipOpend(merchant.shop, now),
     shopVipMoney: VIP_YEARLY_PRICE,
   };
 }
@@ -85,16 +90,18 @@ export function mainRoutes(app: FastifyInstance, context: ServerContext): void {
   app.get('/newshop/user/user', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    // From now on this session signs with the usid alone.
     const session = request.signed?.session;
-    if (session) session.usidIssued = true;
-    return sendOk(reply, '成功', userRecord(merchant));
+    if (!session) return sendSessionEnded(reply);
+    // From now on this session signs with the usid alone.
+    session.usidIssued = true;
+    return sendOk(reply, '成功', userRecord(merchant, session, state.now()));
   });
 
   app.get('/newshop/event/tracking', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    return sendOk(reply, '成功', trackingTexts.get(merchant) ?? DEFAULT_TRACKING);
+    const tracking = trackingTexts.get(merchant) ?? `今日访客 ${merchant.shop.todayVisitors} 人`;
+    return sendOk(reply, '成功', tracking);
   });
 
   if (devMode) devMainRoutes(app, state);

@@ -46,7 +46,10 @@ describe('every path of the mine tab', () => {
       const demo = server.demo();
       const answer = await server.app.inject({
         method: 'GET',
-        ...signed(path, [['userId', 'x']], { uid: String(demo.shop.id), usid: demo.usid }),
+        ...signed(path, [['userId', 'x']], {
+          uid: String(demo.shop.id),
+          usid: server.usidOf(demo),
+        }),
       });
       expect(answer.json()).toMatchObject({ code: 310 });
     },

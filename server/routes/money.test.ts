@@ -33,7 +33,7 @@ async function ask(
   const uid = LOGIN_ID_PATHS.has(path) ? session : String(merchant.shop.id);
   const answer = await server.app.inject({
     method: 'GET',
-    ...signed(path, query, { uid, usid: merchant.usid, ts: String(Date.now() + stamp) }),
+    ...signed(path, query, { uid, usid: server.usidOf(merchant), ts: String(Date.now() + stamp) }),
   });
   return answer.json() as Answer;
 }
@@ -56,12 +56,19 @@ describe('/newshop/money/withDraw', () => {
     expect(await withdraw('10.5')).toEqual({ code: 500, message: MONEY_TEXT.noCheck });
     await checkPayPwd();
     expect(await withdraw('100.05')).toEqual({ code: 200, message: '提现成功' });
-    expect(server.demo().shop.balanceFen).toBe(128650 - 10005);
+    // The money that left the balance left the total assets too.
+    expect(server.demo().shop).toMatchObject({
+      balanceFen: 128650 - 10005,
+      totalFen: 452030 - 10005,
+    });
     const first = ((await accounts('1')).list as Row[])[0];
     expect(first).toMatchObject({ type: 1, money: 100.05, bankcard: '************8866' });
     // The check is used up: the same withdrawal again moves nothing.
     expect(await withdraw('100.05')).toEqual({ code: 500, message: MONEY_TEXT.noCheck });
-    expect(server.demo().shop.balanceFen).toBe(128650 - 10005);
+    expect(server.demo().shop).toMatchObject({
+      balanceFen: 128650 - 10005,
+      totalFen: 452030 - 10005,
+    });
   });
 
   it.each([
@@ -112,7 +119,11 @@ describe('/newshop/money/sharingWithdraw', () => {
     await checkPayPwd();
     expect(await wxWithdraw('500.01')).toEqual({ code: 500, message: MONEY_TEXT.overBalance });
     expect(await wxWithdraw('5')).toEqual({ code: 200, message: '提现成功' });
-    expect(server.demo().shop).toMatchObject({ availableFen: 49500, sharingAmountFen: 56320 });
+    expect(server.demo().shop).toMatchObject({
+      availableFen: 49500,
+      sharingAmountFen: 56320,
+      totalFen: 452030 - 500,
+    });
     expect(((await wxRecords('1')).list as Row[])[0]).toMatchObject({
       bankCard: '************8866',
       bankName: '招商银行',
@@ -147,13 +158,21 @@ describe('paged records', () => {
     expect((await load(String(pages + 1))).list).toEqual([]);
   });
 
+  it('seeds receipts with the receipt type and one row of a kind the app does not know', async () => {
+    const rows: Row[] = [];
+    for (const page of ['1', '2', '3', '4']) rows.push(...((await accounts(page)).list as Row[]));
+    const kinds = rows.map((row) => row.type);
+    expect(kinds.filter((type) => type !== 1 && type !== 2)).toEqual([3]);
+    expect(kinds.filter((type) => type === 1)).toHaveLength(9);
+  });
+
   it('writes money as a real and leaves out an absent payer name', async () => {
     const rows = (await accounts('1')).list as Row[];
     const raw = await server.app.inject({
       method: 'GET',
       ...signed('/newshop/account/getAccounts', [['page', '1']], {
         uid: String(server.demo().shop.id),
-        usid: server.demo().usid,
+        usid: server.usidOf(),
         ts: String(Date.now() + 999),
       }),
     });

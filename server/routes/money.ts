@@ -58,6 +58,11 @@ function takePayCheck(merchant: Merchant, now: number): boolean {
   return checkedAt !== undefined && now - checkedAt <= PAY_CHECK_VALID_MS && now >= checkedAt;
 }
 
+/** Money withdrawn leaves the shop's total assets too. */
+function leaves(merchant: Merchant, fen: number): void {
+  merchant.shop.totalFen = Math.max(0, merchant.shop.totalFen - fen);
+}
+
 function accountRecord(row: AccountRow): Record<string, unknown> {
   const record: Record<string, unknown> = {
     mobile: row.mobile,
@@ -111,6 +116,7 @@ export function moneyRoutes(app: FastifyInstance, { state, devMode }: ServerCont
     if (!takePayCheck(merchant, state.now()))
       return sendEnvelope(reply, FAILED, MONEY_TEXT.noCheck);
     merchant.shop.balanceFen -= fen;
+    leaves(merchant, fen);
     addWithdrawalRow(merchant, state.now(), fen, bankCard);
     return sendOk(reply, MONEY_TEXT.done);
   });
@@ -129,6 +135,7 @@ export function moneyRoutes(app: FastifyInstance, { state, devMode }: ServerCont
       return sendEnvelope(reply, FAILED, MONEY_TEXT.noCheck);
     shop.availableFen -= fen;
     shop.sharingAmountFen = Math.max(0, shop.sharingAmountFen - fen);
+    leaves(merchant, fen);
     const now = state.now();
     addWithdrawalRow(merchant, now, fen, card.bankcard);
     addWxRecord(merchant, {

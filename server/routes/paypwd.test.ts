@@ -122,7 +122,7 @@ describe('only the signed-in merchant', () => {
       const filled = query.map(([key]): [string, string] => [key, hash('123456')]);
       const answer = await server.app.inject({
         method: 'GET',
-        ...signed(path, filled, { uid: String(server.demo().shop.id), usid: server.demo().usid }),
+        ...signed(path, filled, { uid: String(server.demo().shop.id), usid: server.usidOf() }),
       });
       expect(answer.json().code).toBe(310);
       expect(server.demo().payPwdHash).toBeNull();

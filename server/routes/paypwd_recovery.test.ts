@@ -27,7 +27,7 @@ const merchants = () => server.app.shopState.merchants;
 async function as(merchant: Merchant, path: string, query: Query = []): Promise<Answer> {
   const parts = signed(path, query, {
     uid: String(merchant.shop.id),
-    usid: merchant.usid,
+    usid: server.usidOf(merchant),
     ts: freshTs(clock),
   });
   return (await server.app.inject({ method: 'GET', ...parts })).json() as Answer;
@@ -158,7 +158,7 @@ describe('/newshop/pwd/forgetPayPwdValidSmscode', () => {
     const demo = server.demo();
     server.signIn(demo);
     await checkInfo(demo);
-    const code = server.app.shopState.sendSms(demo.mobile, LOGIN_PWD_SMS);
+    const code = server.sendCode(demo.mobile, LOGIN_PWD_SMS);
     expect(await checkCode(demo, code)).toEqual({ code: 500, message: '验证码错误或已失效' });
   });
 
@@ -166,7 +166,7 @@ describe('/newshop/pwd/forgetPayPwdValidSmscode', () => {
     const demo = server.demo();
     server.signIn(demo);
     await checkInfo(demo);
-    const code = server.app.shopState.sendSms(demo.mobile, FORGET_PAY_PWD_SMS);
+    const code = server.sendCode(demo.mobile, FORGET_PAY_PWD_SMS);
     clock += 10 * 60 * 1000 + 1;
     expect(await checkCode(demo, code)).toEqual({ code: 500, message: '请先完成身份验证' });
   });

@@ -26,7 +26,6 @@ const TEXT = {
   locked: '验证次数过多，请30分钟后再试',
   identityFirst: '请先完成身份验证',
   noCode: '请输入验证码',
-  wrongCode: '验证码错误或已失效',
   badPassword: '支付密码格式不正确',
   expired: '验证已失效，请重新验证',
 };
@@ -109,7 +108,8 @@ export function payPwdRecoveryRoutes(app: FastifyInstance, { state }: ServerCont
     if (!merchant) return reply;
     if (!identityFresh(recoveryOf(merchant)))
       return sendEnvelope(reply, FAILED, TEXT.identityFirst);
-    state.sendSms(merchant.mobile, FORGET_PAY_PWD_SMS);
+    const sent = state.sendSms(merchant.mobile, FORGET_PAY_PWD_SMS);
+    if (!sent.ok) return sendEnvelope(reply, FAILED, sent.refusal);
     return sendOk(reply, '发送成功', '');
   });
 
@@ -120,8 +120,8 @@ export function payPwdRecoveryRoutes(app: FastifyInstance, { state }: ServerCont
     if (!identityFresh(recovery)) return sendEnvelope(reply, FAILED, TEXT.identityFirst);
     const { smsCode = '' } = queryOf(request);
     if (!SMS_CODE.test(smsCode)) return sendEnvelope(reply, FAILED, TEXT.noCode);
-    if (!state.useSms(merchant.mobile, smsCode, FORGET_PAY_PWD_SMS))
-      return sendEnvelope(reply, FAILED, TEXT.wrongCode);
+    const refusal = state.checkSms(merchant.mobile, smsCode, FORGET_PAY_PWD_SMS);
+    if (refusal !== null) return sendEnvelope(reply, FAILED, refusal);
     const code = randomBytes(16).toString('hex');
     recovery.vaildCode = { code, expiresAt: state.now() + STEP_VALID_MS };
     return sendOk(reply, '验证成功', code);

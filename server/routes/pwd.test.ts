@@ -94,7 +94,7 @@ describe('/newshop/pwd/forgetResetLoginPwd', () => {
     ['a code older than 5 minutes', DEMO_MOBILE, 5 * 60 * 1000 + 1, 'loginpwd'],
     ['a sign-in code', DEMO_MOBILE, 0, USER_SMS],
   ])('refuses %s and keeps the password', async (_name, sentTo, laterMs, purpose) => {
-    const code = server.app.shopState.sendSms(sentTo, purpose);
+    const code = server.sendCode(sentTo, purpose);
     clock += laterMs;
     expect(await reset(DEMO_MOBILE, code, 'new12345')).toEqual({
       code: 500,
@@ -104,7 +104,7 @@ describe('/newshop/pwd/forgetResetLoginPwd', () => {
   });
 
   it('accepts a code just inside its 5 minutes', async () => {
-    const code = server.app.shopState.sendSms(DEMO_MOBILE, LOGIN_PWD_SMS);
+    const code = server.sendCode(DEMO_MOBILE, LOGIN_PWD_SMS);
     clock += 5 * 60 * 1000 - 1000;
     expect((await reset(DEMO_MOBILE, code, 'new12345')).code).toBe(200);
   });
@@ -139,7 +139,7 @@ describe('/newshop/pwd/forgetResetLoginPwd', () => {
   ] as Array<[string, Array<[string, string]>, string]>)(
     'refuses %s in Chinese',
     async (_name, query, message) => {
-      const code = server.app.shopState.sendSms(DEMO_MOBILE, LOGIN_PWD_SMS);
+      const code = server.sendCode(DEMO_MOBILE, LOGIN_PWD_SMS);
       const filled = query.map(([key, value]): [string, string] => [
         key,
         value === 'H' ? hash('new12345') : value === 'C' ? code : value,

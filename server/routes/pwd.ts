@@ -19,7 +19,6 @@ const TEXT = {
   badMobile: '请输入正确的手机号',
   notRegistered: '该手机号尚未注册',
   noCode: '请输入验证码',
-  wrongCode: '验证码错误或已失效',
   badPassword: '密码格式不正确',
   wrongOldPassword: '原始密码错误',
 };
@@ -29,7 +28,8 @@ export function pwdRoutes(app: FastifyInstance, { state }: ServerContext): void 
     const { mobile = '' } = queryOf(request);
     if (!MOBILE.test(mobile)) return sendEnvelope(reply, FAILED, TEXT.badMobile);
     if (!state.merchantByMobile(mobile)) return sendEnvelope(reply, FAILED, TEXT.notRegistered);
-    state.sendSms(mobile, LOGIN_PWD_SMS);
+    const sent = state.sendSms(mobile, LOGIN_PWD_SMS);
+    if (!sent.ok) return sendEnvelope(reply, FAILED, sent.refusal);
     return sendOk(reply, '发送成功', '');
   });
 
@@ -41,8 +41,8 @@ export function pwdRoutes(app: FastifyInstance, { state }: ServerContext): void 
     if (!SMS_CODE.test(smsCode)) return sendEnvelope(reply, FAILED, TEXT.noCode);
     // The hash is checked before the code, so a malformed request never spends it.
     if (!PASSWORD_HASH.test(loginPwd)) return sendEnvelope(reply, FAILED, TEXT.badPassword);
-    if (!state.useSms(mobile, smsCode, LOGIN_PWD_SMS))
-      return sendEnvelope(reply, FAILED, TEXT.wrongCode);
+    const refusal = state.checkSms(mobile, smsCode, LOGIN_PWD_SMS);
+    if (refusal !== null) return sendEnvelope(reply, FAILED, refusal);
     merchant.loginPwdHash = loginPwd;
     // The SMS-checked reset is the way out of a lock.
     passwordPassed('login', merchant);

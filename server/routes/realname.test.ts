@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NOT_REAL_NAMED_MOBILE, UNCERTIFIED_MOBILE } from '../seed';
 import type { Merchant } from '../state';
-import { merchantGet, signed, testServer, type TestServer } from '../testing';
+import { TEST_HOST, merchantGet, signed, testServer, type TestServer } from '../testing';
 import { WxSign } from './mine';
 import { isIdcardNumber, REAL_NAME_DONE, wxApplyOf } from './realname';
 
@@ -87,7 +87,7 @@ describe(TRUE_NAME, () => {
     expect(user.data).toMatchObject({
       creditScore: REAL_NAME_DONE,
       name: NAME,
-      usid: merchant.usid,
+      usid: server.usidOf(merchant),
     });
     // The user record never carries the full number.
     expect(JSON.stringify(user.data)).not.toContain(IDCARD);
@@ -140,7 +140,7 @@ describe(TRUE_NAME, () => {
     // A loginId of no session (never signed in, or signed out).
     const answer = await server.app.inject({
       method: 'GET',
-      ...signed(TRUE_NAME, query, { uid: 'f'.repeat(32), usid: merchant.usid }),
+      ...signed(TRUE_NAME, query, { uid: 'f'.repeat(32), usid: server.usidOf(merchant) }),
     });
     expect((answer.json() as Answer).code).toBe(310);
     expect(merchant.creditScore).toBe(0);
@@ -158,7 +158,7 @@ describe(TRUE_NAME, () => {
           ['name', NAME],
           ['idcard', IDCARD],
         ],
-        { uid: String(merchant.shop.id), usid: merchant.usid },
+        { uid: String(merchant.shop.id), usid: server.usidOf(merchant) },
       ),
     });
     expect((answer.json() as Answer).code).not.toBe(200);
@@ -175,7 +175,7 @@ describe(WX_APPLY, () => {
       { bytes: JPEG, contentType: 'image/jpeg', type: null, ownerUserId: owner.userId },
       'jpg',
     );
-    return `http://localhost/files/${name}`;
+    return `http://${TEST_HOST}/files/${name}`;
   }
 
   /** The not-real-named merchant after authenticating. */

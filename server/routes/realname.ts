@@ -84,7 +84,7 @@ function trueNameRefusal(state: ShopState, merchant: Merchant, name: string, idc
   return taken ? TEXT.idcardTaken : null;
 }
 
-export function realNameRoutes(app: FastifyInstance, { state }: ServerContext): void {
+export function realNameRoutes(app: FastifyInstance, { state, ourHosts }: ServerContext): void {
   app.get('/newshop/user/trueName', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
@@ -108,10 +108,9 @@ export function realNameRoutes(app: FastifyInstance, { state }: ServerContext): 
     const { idFront = '', idBack = '' } = queryOf(request);
     if (idFront === '') return sendEnvelope(reply, FAILED, TEXT.noFront);
     if (idBack === '') return sendEnvelope(reply, FAILED, TEXT.noBack);
-    const host = request.headers.host ?? '';
-    if (ownUploadName(state, idFront, merchant, host) === null)
+    if (ownUploadName(state, idFront, merchant, ourHosts) === null)
       return sendEnvelope(reply, FAILED, TEXT.badFront);
-    if (ownUploadName(state, idBack, merchant, host) === null)
+    if (ownUploadName(state, idBack, merchant, ourHosts) === null)
       return sendEnvelope(reply, FAILED, TEXT.badBack);
     if (idFront === idBack) return sendEnvelope(reply, FAILED, TEXT.samePhoto);
     // Photos sent again while in review replace the earlier ones.

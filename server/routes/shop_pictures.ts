@@ -52,19 +52,18 @@ const withOrigin = (request: FastifyRequest, address: string) =>
 /** The address as it is kept, or null when it is not a picture served to this merchant. */
 function keptAddress(
   state: ShopState,
-  request: FastifyRequest,
+  hosts: ReadonlySet<string>,
   merchant: Merchant,
   served: readonly string[],
   address: string,
 ): string | null {
-  const host = hostOf(request);
-  if (ownUploadName(state, address, merchant, host) !== null) return address;
-  const url = ourAddress(address, host);
+  if (ownUploadName(state, address, merchant, hosts) !== null) return address;
+  const url = ourAddress(address, hosts);
   const seed = url !== null && SEED_PATH.test(url.pathname);
   return seed && served.includes(url.pathname) ? url.pathname : null;
 }
 
-export function shopPictureRoutes(app: FastifyInstance, { state }: ServerContext): void {
+export function shopPictureRoutes(app: FastifyInstance, { state, ourHosts }: ServerContext): void {
   app.get('/newshop/pic/getPics', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
@@ -88,7 +87,7 @@ export function shopPictureRoutes(app: FastifyInstance, { state }: ServerContext
     const served = carouselOf(merchant.shop);
     const kept: string[] = [];
     for (const address of given) {
-      const one = keptAddress(state, request, merchant, served, address);
+      const one = keptAddress(state, ourHosts, merchant, served, address);
       if (one === null) return sendEnvelope(reply, FAILED, '图片无效，请重新上传');
       kept.push(one);
     }
@@ -101,7 +100,7 @@ export function shopPictureRoutes(app: FastifyInstance, { state }: ServerContext
     if (!merchant) return reply;
     const address = queryOf(request).frontPic ?? '';
     if (address === '') return sendEnvelope(reply, FAILED, '请上传门头图');
-    if (ownUploadName(state, address, merchant, hostOf(request)) === null)
+    if (ownUploadName(state, address, merchant, ourHosts) === null)
       return sendEnvelope(reply, FAILED, '图片无效，请重新上传');
     merchant.shop.frontPic = address;
     return sendOk(reply, '更改成功', '更改成功');

@@ -17,7 +17,7 @@ async function get(path: string, query: Array<[string, string]>) {
 }
 
 const hash = (password: string) => server.app.shopState.hashPassword(password);
-const sendCode = (mobile: string) => server.app.shopState.sendSms(mobile, USER_SMS);
+const sendCode = (mobile: string) => server.sendCode(mobile, USER_SMS);
 
 describe('/newshop/user/isFirstLogin', () => {
   it.each([

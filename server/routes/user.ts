@@ -1,6 +1,5 @@
 // Account paths: the first-login check, SMS codes for sign-in and
 // registration, sign-in, registration, sign-out and the shop's index record.
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
@@ -18,6 +17,8 @@ const MOBILE = /^1\d{10}$/;
 // What Common.convertPwd sends: md5 in lower-case hex.
 const PASSWORD_HASH = /^[0-9a-f]{32}$/;
 const SMS_CODE = /^\d{6}$/;
+/** What a device id of "API-Common" may be: the app's is 32 characters. */
+const MAX_DEVICE_ID = 64;
 
 const TEXT = {
   badMobile: '请输入正确的手机号',
@@ -27,7 +28,6 @@ const TEXT = {
   wrongPassword: '账号或密码错误',
   badPassword: '密码格式不正确',
   noCode: '请输入验证码',
-  wrongCode: '验证码错误或已失效',
   noDevice: '无法识别当前设备，请重新打开应用后再试',
 };
 
@@ -39,7 +39,6 @@ function register(state: ShopState, mobile: string, loginPwdHash: string): Merch
     mobile,
     loginPwdHash,
     payPwdHash: null,
-    usid: `u${randomBytes(4).toString('hex')}`,
     creditScore: 0,
     name: null,
     idcard: null,
@@ -61,7 +60,8 @@ export function userRoutes(app: FastifyInstance, { state }: ServerContext): void
   app.get('/newshop/user/sendRegistSms', async (request, reply) => {
     const { mobile = '' } = queryOf(request);
     if (!MOBILE.test(mobile)) return sendEnvelope(reply, FAILED, TEXT.badMobile);
-    state.sendSms(mobile, USER_SMS);
+    const sent = state.sendSms(mobile, USER_SMS);
+    if (!sent.ok) return sendEnvelope(reply, FAILED, sent.refusal);
     return sendOk(reply, '发送成功', '');
   });
 
@@ -72,7 +72,8 @@ export function userRoutes(app: FastifyInstance, { state }: ServerContext): void
     if (!merchant) return sendEnvelope(reply, FAILED, TEXT.notRegistered);
     // The session is bound to the device the sign-in comes from.
     const deviceId = request.signed?.common.deviceId ?? '';
-    if (deviceId === '') return sendEnvelope(reply, FAILED, TEXT.noDevice);
+    if (deviceId.trim() === '' || deviceId.length > MAX_DEVICE_ID)
+      return sendEnvelope(reply, FAILED, TEXT.noDevice);
     const locked = lockRefusal('login', merchant, state.now());
     if (locked !== null) return sendEnvelope(reply, FAILED, locked);
     // The password is checked first, so a wrong one never spends the code.
@@ -85,8 +86,8 @@ export function userRoutes(app: FastifyInstance, { state }: ServerContext): void
     // Only an account that asks for a code checks one; any other ignores a code sent along.
     if (needsSmsLogin(merchant)) {
       if (!smsCode) return sendEnvelope(reply, FAILED, TEXT.noCode);
-      if (!state.useSms(mobile, smsCode, USER_SMS))
-        return sendEnvelope(reply, FAILED, TEXT.wrongCode);
+      const refusal = state.checkSms(mobile, smsCode, USER_SMS);
+      if (refusal !== null) return sendEnvelope(reply, FAILED, refusal);
     }
     passwordPassed('login', merchant);
     const loginid = state.openSession(merchant, deviceId);
@@ -106,8 +107,8 @@ export function userRoutes(app: FastifyInstance, { state }: ServerContext): void
     if (state.merchantByMobile(mobile)) return sendEnvelope(reply, FAILED, TEXT.taken);
     if (!PASSWORD_HASH.test(userpwd)) return sendEnvelope(reply, FAILED, TEXT.badPassword);
     if (!SMS_CODE.test(smsCode)) return sendEnvelope(reply, FAILED, TEXT.noCode);
-    if (!state.useSms(mobile, smsCode, USER_SMS))
-      return sendEnvelope(reply, FAILED, TEXT.wrongCode);
+    const refusal = state.checkSms(mobile, smsCode, USER_SMS);
+    if (refusal !== null) return sendEnvelope(reply, FAILED, refusal);
     register(state, mobile, userpwd);
     return sendOk(reply, '注册成功');
   });
@@ -124,6 +125,6 @@ export function userRoutes(app: FastifyInstance, { state }: ServerContext): void
   app.get('/newshop/user/getIndexInfo', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    return sendOk(reply, '成功', shopInfoRecord(merchant));
+    return sendOk(reply, '成功', shopInfoRecord(merchant, state.now()));
   });
 }

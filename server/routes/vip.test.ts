@@ -59,7 +59,10 @@ describe('the VIP purchase paths', () => {
     const demo = server.demo();
     const answer = await server.app.inject({
       method: 'GET',
-      ...signed(path, [['sharecode', '8866']], { uid: String(demo.shop.id), usid: demo.usid }),
+      ...signed(path, [['sharecode', '8866']], {
+        uid: String(demo.shop.id),
+        usid: server.usidOf(demo),
+      }),
     });
     expect(answer.json()).toMatchObject({ code: 310 });
   });
@@ -142,8 +145,10 @@ describe('paying an order', () => {
 
   it('renews from the end date that has not passed yet', async () => {
     const demo = byMobile(DEMO_MOBILE);
+    // Seeded a year from the day the stand-in started.
+    expect(demo.shop.vipEndDate).toBe('2027-12-26');
     await pay((await order(demo)).prepayid);
-    expect(demo.shop.vipEndDate).toBe('2027-12-31');
+    expect(demo.shop.vipEndDate).toBe('2028-12-26');
   });
 
   it("does not show one merchant another's order", async () => {

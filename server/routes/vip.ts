@@ -4,6 +4,7 @@
 // extends the shop's VIP once; the app's order query only reads that.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { chinaDay, yearAfter } from '../calendar';
 import type { ServerContext } from '../context';
 import { sendEnvelope, sendNotFound, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
@@ -57,30 +58,21 @@ function maskMobile(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
 }
 
-// The membership runs by the calendar of the shops, China Standard Time.
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
-
-function dateText(date: Date): string {
-  return date.toISOString().slice(0, 10);
-}
-
 /**
  * The end date after one more year: counted from the current end while it
  * has not passed, else from today. 29 February gives 28 February.
  */
 export function extendedEndDate(currentEnd: string | null, now: number): string {
-  const today = dateText(new Date(now + CHINA_OFFSET_MS));
+  const today = chinaDay(now);
   const from =
     currentEnd !== null && /^\d{4}-\d{2}-\d{2}$/.test(currentEnd) && currentEnd >= today
       ? currentEnd
       : today;
-  const [year, month, day] = from.split('-').map(Number);
-  const lastDay = new Date(Date.UTC(year + 1, month, 0)).getUTCDate();
-  return dateText(new Date(Date.UTC(year + 1, month - 1, Math.min(day, lastDay))));
+  return yearAfter(from);
 }
 
 function newOrderNumber(state: ShopState): string {
-  const stamp = dateText(new Date(state.now() + CHINA_OFFSET_MS)).replaceAll('-', '');
+  const stamp = chinaDay(state.now()).replaceAll('-', '');
   return `VIP${stamp}${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
 }
 
