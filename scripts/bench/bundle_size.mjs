@@ -1,6 +1,6 @@
-// Gzip size of the JavaScript the first screen (and the login road) loads: the entry chunk, the
-// splash page's chunk (the shell's home, loaded at once) and every chunk they
-// import statically, followed through Vite's build manifest.
+// Gzip size of the JavaScript the first screen, the login road and the first-run road load: the
+// entry chunk, the splash page's chunk (the shell's home, loaded at once), the pages each road
+// shows and every chunk they import statically, followed through Vite's build manifest.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,6 +8,14 @@ import { gzipSync } from 'node:zlib';
 const FIRST_SCREEN_MODULES = ['index.html', 'src/page/splash_page.tsx'];
 // The road of a returning merchant: the first screen, then the login page.
 const LOGIN_ROAD_MODULES = [...FIRST_SCREEN_MODULES, 'src/page/login_page/page.tsx'];
+// The road of a first-run visitor up to a usable login page: the agreement dialog's frame, the
+// welcome pager, then the login page.
+const FIRST_RUN_ROAD_MODULES = [
+  ...FIRST_SCREEN_MODULES,
+  'src/platform/overlay_body.tsx',
+  'src/page/welcome_page.tsx',
+  'src/page/login_page/page.tsx',
+];
 
 export function firstScreenChunks(manifest, modules = FIRST_SCREEN_MODULES) {
   const files = new Set();
@@ -36,4 +44,9 @@ export function firstScreenGzipBytes(distDir, modules = FIRST_SCREEN_MODULES) {
 /** Gzip size of the JavaScript the login page needs before it shows. */
 export function loginRoadGzipBytes(distDir) {
   return firstScreenGzipBytes(distDir, LOGIN_ROAD_MODULES);
+}
+
+/** Gzip size of the JavaScript a first-run visitor downloads before the login page is usable. */
+export function firstRunRoadGzipBytes(distDir) {
+  return firstScreenGzipBytes(distDir, FIRST_RUN_ROAD_MODULES);
 }
