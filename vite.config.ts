@@ -2,6 +2,7 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import type { OutputChunk } from 'rollup';
+import { startChunks } from './scripts/lib/start_chunks';
 import { SERVER_PORT_DEFAULT } from './src/config/defaults';
 
 const serverPort = Number(process.env.SERVER_PORT ?? SERVER_PORT_DEFAULT);
@@ -16,6 +17,11 @@ const FIRST_ROADS: Record<string, string[]> = {
   main: ['src/page/main_page/page.tsx'],
 };
 const EVERY_ROAD = ['src/page/splash_page.tsx'];
+// The largest picture the page after the splash page shows first, fetched
+// beside its code rather than once the page has drawn.
+const FIRST_PICTURES: Record<string, string[]> = {
+  main: ['src/assets/images/icon_home_bg.svg'],
+};
 
 /**
  * An inline script in the page's head that starts fetching the code of the
@@ -65,18 +71,41 @@ function firstRoadPreload(): Plugin {
           }
           return [...files].map((file) => base + file);
         };
+        const pictureOf = (source: string) => {
+          const asset = Object.values(bundle).find(
+            (item) => item.type === 'asset' && item.originalFileNames.includes(source),
+          );
+          if (asset === undefined) throw new Error(`no picture ${source} in the build`);
+          return base + asset.fileName;
+        };
         const roads = Object.fromEntries(
           Object.entries(FIRST_ROADS).map(([road, modules]) => [
             road,
-            filesOf([...EVERY_ROAD, ...modules]),
+            [
+              ...filesOf([...EVERY_ROAD, ...modules]),
+              ...(FIRST_PICTURES[road] ?? []).map(pictureOf),
+            ],
           ]),
         );
-        const script = `(function(){try{var r=${JSON.stringify(roads)};function n(k){var v=localStorage.getItem("velbrio_shop."+k);return v&&v.slice(0,2)==="i:"?parseInt(v.slice(2),10):0}var f=r[n("isFirst")===0?"agreement":n("isLogin")===1?"main":"login"];for(var i=0;i<f.length;i++){var l=document.createElement("link");if(/\\.css$/.test(f[i])){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.crossOrigin="";l.href=f[i];document.head.appendChild(l)}}catch(e){}})();`;
+        const script = `(function(){try{var r=${JSON.stringify(roads)};function n(k){var v=localStorage.getItem("velbrio_shop."+k);return v&&v.slice(0,2)==="i:"?parseInt(v.slice(2),10):0}var f=r[n("isFirst")===0?"agreement":n("isLogin")===1?"main":"login"];for(var i=0;i<f.length;i++){var l=document.createElement("link");if(/\\.css$/.test(f[i])){l.rel="preload";l.as="style"}else if(/\\.svg$/.test(f[i])){l.rel="preload";l.as="image";l.fetchPriority="high"}else l.rel="modulepreload";if(l.as!=="image")l.crossOrigin="";l.href=f[i];document.head.appendChild(l)}}catch(e){}})();`;
         return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
     },
   };
 }
+
+// What a start shows before the merchant has done more than read and tap
+// through: the splash page, then one road of pages (by the stored flags).
+const START_PAGES: Record<string, string> = {
+  start: 'src/page/splash_page.tsx',
+  agreement: 'src/platform/overlay_body.tsx',
+  welcome: 'src/page/welcome_page.tsx',
+  login: 'src/page/login_page/page.tsx',
+  main: 'src/page/main_page/page.tsx',
+  // The request layer: its own chunk, fetched beside the page that needs it.
+  request: 'src/net/dio_utils.ts',
+};
+const START_ROADS = [['agreement', 'welcome', 'login'], ['login'], ['main']];
 
 export default defineConfig({
   plugins: [react(), firstRoadPreload()],
@@ -101,5 +130,12 @@ export default defineConfig({
     // Pictures stay files: inlined, every one would ship (and be decoded) with
     // the code that names it, shown or not.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+    rollupOptions: {
+      output: {
+        manualChunks: startChunks(__dirname, 'index.html', 'start', START_PAGES, START_ROADS),
+        // A named module's imports stay where they are named, never pulled along.
+        onlyExplicitManualChunks: true,
+      },
+    },
   },
 });
