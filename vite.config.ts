@@ -39,6 +39,24 @@ function firstRoadPreload(): Plugin {
       root = config.root;
       base = config.base;
     },
+    // Beside the manifest, the chunk of each of the app's own modules: a page
+    // merged into a shared chunk has no manifest entry, and the bench follows
+    // each road from its pages.
+    generateBundle(_options, bundle) {
+      const chunkOf: Record<string, string> = {};
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        for (const id of item.moduleIds) {
+          const file = path.relative(root, id).split(path.sep).join('/');
+          if (file.startsWith('src/')) chunkOf[file] = item.fileName;
+        }
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: '.vite/modules.json',
+        source: JSON.stringify(chunkOf),
+      });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
@@ -97,7 +115,7 @@ function firstRoadPreload(): Plugin {
 // What a start shows before the merchant has done more than read and tap
 // through: the splash page, then one road of pages (by the stored flags).
 const START_PAGES: Record<string, string> = {
-  start: 'src/page/splash_page.tsx',
+  splash: 'src/page/splash_page.tsx',
   agreement: 'src/platform/overlay_body.tsx',
   welcome: 'src/page/welcome_page.tsx',
   login: 'src/page/login_page/page.tsx',
@@ -105,7 +123,11 @@ const START_PAGES: Record<string, string> = {
   // The request layer: its own chunk, fetched beside the page that needs it.
   request: 'src/net/dio_utils.ts',
 };
-const START_ROADS = [['agreement', 'welcome', 'login'], ['login'], ['main']];
+const START_ROADS = [
+  ['splash', 'agreement', 'welcome', 'login'],
+  ['splash', 'login'],
+  ['splash', 'main'],
+];
 
 export default defineConfig({
   plugins: [react(), firstRoadPreload()],
@@ -132,7 +154,7 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     rollupOptions: {
       output: {
-        manualChunks: startChunks(__dirname, 'index.html', 'start', START_PAGES, START_ROADS),
+        manualChunks: startChunks(__dirname, 'index.html', START_PAGES, START_ROADS),
         // A named module's imports stay where they are named, never pulled along.
         onlyExplicitManualChunks: true,
       },

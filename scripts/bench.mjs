@@ -12,7 +12,7 @@ import {
 } from './bench/bundle_size.mjs';
 import { decodeRatio } from './bench/decode.mjs';
 import { decodeRoundTrip } from './bench/decode_trip.mjs';
-import { lighthouseFigures } from './bench/lighthouse.mjs';
+import { lighthouseFigures, RUNS as LIGHTHOUSE_RUNS } from './bench/lighthouse.mjs';
 import { pagedListFigures } from './bench/paged_list.mjs';
 import { bin, root, run } from './lib/proc.mjs';
 
@@ -44,7 +44,7 @@ async function pageFigures(mode, page) {
 
 function lcpFigure(page, label, budgetMs) {
   return {
-    name: `LCP, ${label}, warm (Lighthouse mobile, median of 3)`,
+    name: `LCP, ${label}, warm (Lighthouse mobile, median of ${LIGHTHOUSE_RUNS})`,
     unit: 'ms',
     budget: budgetMs,
     measure: async () => {
@@ -159,7 +159,7 @@ const FIGURES = [
   lcpRatioFigure('warm', 'login', 'login page', 2),
   lcpRatioFigure('warm', 'main', 'main page', 2),
   {
-    name: 'CLS, main page, warm (Lighthouse mobile, median of 3)',
+    name: `CLS, main page, warm (Lighthouse mobile, median of ${LIGHTHOUSE_RUNS})`,
     unit: '',
     budget: 0.02,
     digits: 3,

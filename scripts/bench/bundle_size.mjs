@@ -1,6 +1,7 @@
 // Gzip size of the JavaScript the first screen, the login road and the first-run road load: the
 // entry chunk, the splash page's chunk (the shell's home, loaded at once), the pages each road
-// shows and every chunk they import statically, followed through Vite's build manifest.
+// shows and every chunk they import statically, followed through Vite's build manifest (a page
+// inside a shared chunk is found through the build's list of the chunk of each module).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,7 +18,8 @@ const FIRST_RUN_ROAD_MODULES = [
   'src/page/login_page/page.tsx',
 ];
 
-export function firstScreenChunks(manifest, modules = FIRST_SCREEN_MODULES) {
+export function firstScreenChunks(manifest, modules = FIRST_SCREEN_MODULES, chunkOf = {}) {
+  const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
   const files = new Set();
   const visit = (key) => {
     const chunk = manifest[key];
@@ -25,16 +27,17 @@ export function firstScreenChunks(manifest, modules = FIRST_SCREEN_MODULES) {
     files.add(chunk.file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const key of modules) {
-    if (!manifest[key]) throw new Error(`the build manifest has no entry for ${key}`);
+  for (const module of modules) {
+    const key = manifest[module] ? module : keyOfFile.get(chunkOf[module]);
+    if (key === undefined) throw new Error(`the build has no chunk for ${module}`);
     visit(key);
   }
   return [...files].filter((file) => file.endsWith('.js'));
 }
 
 export function firstScreenGzipBytes(distDir, modules = FIRST_SCREEN_MODULES) {
-  const manifest = JSON.parse(readFileSync(path.join(distDir, '.vite', 'manifest.json'), 'utf8'));
-  const files = firstScreenChunks(manifest, modules);
+  const read = (file) => JSON.parse(readFileSync(path.join(distDir, '.vite', file), 'utf8'));
+  const files = firstScreenChunks(read('manifest.json'), modules, read('modules.json'));
   let total = 0;
   for (const file of files)
     total += gzipSync(readFileSync(path.join(distDir, file)), { level: 9 }).length;

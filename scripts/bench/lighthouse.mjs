@@ -12,7 +12,8 @@ import { chromium } from 'playwright-core';
 import { ensureChrome } from '../lib/proc.mjs';
 import { FLOOR_PAGE, isRoot, median, signIn } from './app_stack.mjs';
 
-const RUNS = 3;
+// Five rounds: a round that a busy moment of the machine slowed stays out of the median.
+export const RUNS = 5;
 export const MODES = ['cold', 'warm'];
 
 const FLAGS = {

@@ -1,7 +1,7 @@
-// The build's chunks for the first screens: each start page's code, and what
-// only it needs, in one chunk; what several start pages share in one chunk per
-// set of pages; the page shown on every start, with what every start needs, in
-// one more. Split by every page of the app instead, a start would fetch a score
+// The build's chunks for the first screens: what every start needs (the page
+// shown first among it) in the entry; each other start page's code, and what
+// only it needs, in one chunk; what several of them share in one chunk per set
+// of pages. Split by every page of the app instead, a start would fetch a score
 // of small files, each a round trip on a phone's connection. Modules no start
 // page needs are split as usual.
 import path from 'node:path';
@@ -150,33 +150,31 @@ function closure(from: string[], getModuleInfo: GetModuleInfo, skip: Set<string>
 }
 
 /**
- * Rollup's manualChunks for an app whose entry is `entry` and whose start shows
- * `first` (a page shown on every start) and then one of `roads`, each a list of
- * start pages (names of `pages`, paths from the project root). A module that
- * every road needs goes with `first`: it is fetched on every start anyway.
+ * Rollup's manualChunks for an app whose entry is `entry` (a path from the
+ * project root) and whose start shows one of `roads`, each a list of start
+ * pages (names of `pages`). A module that every road needs joins the entry:
+ * it is fetched on every start anyway.
  */
 export function startChunks(
   root: string,
   entry: string,
-  first: string,
   pages: Record<string, string>,
   roads: string[][],
 ): (id: string, meta: { getModuleInfo: GetModuleInfo }) => string | undefined {
+  const ENTRY = 'index';
   let chunkOf: Map<string, string> | null = null;
   const assign = (getModuleInfo: GetModuleInfo) => {
     const inEntry = closure([path.join(root, entry)], getModuleInfo, new Set());
     const needers = new Map<string, string[]>();
-    for (const [name, file] of Object.entries({ [first]: pages[first], ...pages }))
+    for (const [name, file] of Object.entries(pages))
       for (const id of closure([path.join(root, file)], getModuleInfo, inEntry))
         needers.set(id, [...(needers.get(id) ?? []), name]);
     const chunkFor = (names: string[]) =>
-      names.includes(first) || roads.every((road) => road.some((page) => names.includes(page)))
-        ? first
-        : names.join('-');
+      roads.every((road) => road.some((page) => names.includes(page))) ? ENTRY : names.join('-');
     // The entry's own modules are named too: split by Rollup, what a named
     // chunk shares with the entry would leave the entry as files of its own.
     return new Map<string, string>([
-      ...[...inEntry].map((id): [string, string] => [id, 'index']),
+      ...[...inEntry].map((id): [string, string] => [id, ENTRY]),
       ...[...needers].map(([id, names]): [string, string] => [id, chunkFor(names)]),
     ]);
   };
