@@ -25,9 +25,10 @@ const FIRST_PICTURES: Record<string, string[]> = {
 
 /**
  * An inline script in the page's head that starts fetching the code of the
- * splash page and of the page after it (with every chunk they import and
- * their styles) while the entry still loads, so the first screens come in one
- * hop instead of three. It only hints: a wrong guess costs bytes, nothing else.
+ * splash page and of the page after it (with every chunk they import, their
+ * styles and the page's first picture) that the entry does not hold, while the
+ * entry still loads, so the first screens come in one hop instead of three. It
+ * only hints: a wrong guess costs bytes, nothing else.
  */
 function firstRoadPreload(): Plugin {
   let root = '';
