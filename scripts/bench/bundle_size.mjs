@@ -2,7 +2,7 @@
 // entry chunk, the splash page's chunk (the shell's home, loaded at once), the pages each road
 // shows and every chunk they import statically, followed through Vite's build manifest (a page
 // inside a shared chunk is found through the build's list of the chunk of each module).
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -37,7 +37,11 @@ export function firstScreenChunks(manifest, modules = FIRST_SCREEN_MODULES, chun
 
 export function firstScreenGzipBytes(distDir, modules = FIRST_SCREEN_MODULES) {
   const read = (file) => JSON.parse(readFileSync(path.join(distDir, '.vite', file), 'utf8'));
-  const files = firstScreenChunks(read('manifest.json'), modules, read('modules.json'));
+  // A build without the module list names each page in its manifest.
+  const chunkOf = existsSync(path.join(distDir, '.vite', 'modules.json'))
+    ? read('modules.json')
+    : {};
+  const files = firstScreenChunks(read('manifest.json'), modules, chunkOf);
   let total = 0;
   for (const file of files)
     total += gzipSync(readFileSync(path.join(distDir, file)), { level: 9 }).length;
