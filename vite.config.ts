@@ -2,6 +2,7 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import type { OutputChunk } from 'rollup';
+import { startChunks } from './scripts/lib/start_chunks';
 import { SERVER_PORT_DEFAULT } from './src/config/defaults';
 
 const serverPort = Number(process.env.SERVER_PORT ?? SERVER_PORT_DEFAULT);
@@ -21,12 +22,18 @@ const FIRST_ROADS: Record<string, string[]> = {
   main: ['src/page/main_page/page.tsx'],
 };
 const EVERY_ROAD = ['src/page/splash_page.tsx'];
+// The largest picture the page after the splash page shows first, fetched
+// beside its code rather than once the page has drawn.
+const FIRST_PICTURES: Record<string, string[]> = {
+  main: ['src/assets/images/icon_home_bg.svg'],
+};
 
 /**
  * An inline script in the page's head that starts fetching the code of the
- * splash page and of the page after it (with every chunk they import and
- * their styles) while the entry still loads, so the first screens come in one
- * hop instead of three. It only hints: a wrong guess costs bytes, nothing else.
+ * splash page and of the page after it (with every chunk they import, their
+ * styles and the page's first picture) that the entry does not hold, while the
+ * entry still loads, so the first screens come in one hop instead of three. It
+ * only hints: a wrong guess costs bytes, nothing else.
  */
 function firstRoadPreload(): Plugin {
   let root = '';
@@ -37,6 +44,24 @@ function firstRoadPreload(): Plugin {
     configResolved(config) {
       root = config.root;
       base = config.base;
+    },
+    // Beside the manifest, the chunk of each of the app's own modules: a page
+    // merged into a shared chunk has no manifest entry, and the bench follows
+    // each road from its pages.
+    generateBundle(_options, bundle) {
+      const chunkOf: Record<string, string> = {};
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        for (const id of item.moduleIds) {
+          const file = path.relative(root, id).split(path.sep).join('/');
+          if (file.startsWith('src/')) chunkOf[file] = item.fileName;
+        }
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: '.vite/modules.json',
+        source: JSON.stringify(chunkOf),
+      });
     },
     transformIndexHtml: {
       order: 'post',
@@ -70,18 +95,45 @@ function firstRoadPreload(): Plugin {
           }
           return [...files].map((file) => base + file);
         };
+        const pictureOf = (source: string) => {
+          const asset = Object.values(bundle).find(
+            (item) => item.type === 'asset' && item.originalFileNames.includes(source),
+          );
+          if (asset === undefined) throw new Error(`no picture ${source} in the build`);
+          return base + asset.fileName;
+        };
         const roads = Object.fromEntries(
           Object.entries(FIRST_ROADS).map(([road, modules]) => [
             road,
-            filesOf([...EVERY_ROAD, ...modules]),
+            [
+              ...filesOf([...EVERY_ROAD, ...modules]),
+              ...(FIRST_PICTURES[road] ?? []).map(pictureOf),
+            ],
           ]),
         );
-        const script = `(function(){try{var r=${JSON.stringify(roads)};function n(k){var v=localStorage.getItem("velbrio_shop."+k);return v&&v.slice(0,2)==="i:"?parseInt(v.slice(2),10):0}var f=r[n("isFirst")===0?"agreement":n("isLogin")===1?"main":"login"];for(var i=0;i<f.length;i++){var l=document.createElement("link");if(/\\.css$/.test(f[i])){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.crossOrigin="";l.href=f[i];document.head.appendChild(l)}}catch(e){}})();`;
+        const script = `(function(){try{var r=${JSON.stringify(roads)};function n(k){var v=localStorage.getItem("velbrio_shop."+k);return v&&v.slice(0,2)==="i:"?parseInt(v.slice(2),10):0}var f=r[n("isFirst")===0?"agreement":n("isLogin")===1?"main":"login"];for(var i=0;i<f.length;i++){var l=document.createElement("link");if(/\\.css$/.test(f[i])){l.rel="preload";l.as="style"}else if(/\\.svg$/.test(f[i])){l.rel="preload";l.as="image";l.fetchPriority="high"}else l.rel="modulepreload";if(l.as!=="image")l.crossOrigin="";l.href=f[i];document.head.appendChild(l)}}catch(e){}})();`;
         return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
     },
   };
 }
+
+// What a start shows before the merchant has done more than read and tap
+// through: the splash page, then one road of pages (by the stored flags).
+const START_PAGES: Record<string, string> = {
+  splash: 'src/page/splash_page.tsx',
+  agreement: 'src/platform/overlay_body.tsx',
+  welcome: 'src/page/welcome_page.tsx',
+  login: 'src/page/login_page/page.tsx',
+  main: 'src/page/main_page/page.tsx',
+  // The request layer: its own chunk, fetched beside the page that needs it.
+  request: 'src/net/dio_utils.ts',
+};
+const START_ROADS = [
+  ['splash', 'agreement', 'welcome', 'login'],
+  ['splash', 'login'],
+  ['splash', 'main'],
+];
 
 export default defineConfig({
   plugins: [react(), firstRoadPreload()],
@@ -106,5 +158,12 @@ export default defineConfig({
     // Pictures stay files: inlined, every one would ship (and be decoded) with
     // the code that names it, shown or not.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+    rollupOptions: {
+      output: {
+        manualChunks: startChunks(__dirname, 'index.html', START_PAGES, START_ROADS),
+        // A named module's imports stay where they are named, never pulled along.
+        onlyExplicitManualChunks: true,
+      },
+    },
   },
 });

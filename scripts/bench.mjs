@@ -1,13 +1,18 @@
-// npm run bench: builds the app, measures each figure against its budget and
-// exits non-zero when one is over. Add a figure by adding an entry to FIGURES.
+// npm run bench: builds the app, measures each figure against its budget and,
+// once every figure is printed, exits non-zero when one is over budget or could
+// not be taken. Add a figure by adding an entry to FIGURES.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { goodsScroll, LARGE_GOODS, signInToFigures } from './bench/app_runtime.mjs';
 import { launchChromium, startAppStack, writeFloorPage } from './bench/app_stack.mjs';
-import { firstScreenGzipBytes, loginRoadGzipBytes } from './bench/bundle_size.mjs';
+import {
+  firstRunRoadGzipBytes,
+  firstScreenGzipBytes,
+  loginRoadGzipBytes,
+} from './bench/bundle_size.mjs';
 import { decodeRatio } from './bench/decode.mjs';
 import { decodeRoundTrip } from './bench/decode_trip.mjs';
-import { lighthouseFigures } from './bench/lighthouse.mjs';
+import { lighthouseFigures, RUNS as LIGHTHOUSE_RUNS } from './bench/lighthouse.mjs';
 import { pagedListFigures } from './bench/paged_list.mjs';
 import { bin, root, run } from './lib/proc.mjs';
 
@@ -28,28 +33,41 @@ const goodsScrollOnce = once(async () => goodsScroll(await appStack(), await app
 
 const ms = (value) => `${value.toFixed(0)} ms`;
 
+// A page's Lighthouse figures; a page one of whose runs gave none (NO_LCP and
+// the like) makes its figures missing.
+async function pageFigures(mode, page) {
+  const figure = (await lighthouseOnce())[mode][page];
+  if (figure.problem !== undefined)
+    throw new Error(`the ${mode} ${page} page gave no figure: ${figure.problem}`);
+  return figure;
+}
+
 function lcpFigure(page, label, budgetMs) {
   return {
-    name: `LCP, ${label} (Lighthouse mobile, median of 3)`,
+    name: `LCP, ${label}, warm (Lighthouse mobile, median of ${LIGHTHOUSE_RUNS})`,
     unit: 'ms',
     budget: budgetMs,
     measure: async () => {
-      const figures = await lighthouseOnce();
-      return { value: figures[page].lcp, detail: `runs ${figures[page].lcps.map(ms).join(', ')}` };
+      const figure = await pageFigures('warm', page);
+      return { value: figure.lcp, detail: `runs ${figure.lcps.map(ms).join(', ')}` };
     },
   };
 }
 
-function lcpRatioFigure(page, label) {
+function lcpRatioFigure(mode, page, label, budget) {
   return {
-    name: `LCP, ${label} / LCP of the blank page with the same head`,
+    name: `LCP, ${label}, ${mode} / LCP of the blank page with the same head`,
     unit: 'x',
-    budget: 2.2,
+    budget,
+    digits: 2,
     measure: async () => {
-      const figures = await lighthouseOnce();
+      const figure = await pageFigures(mode, page);
+      const floor = await pageFigures(mode, 'floor');
       return {
-        value: figures[page].lcp / figures.floor.lcp,
-        detail: `${ms(figures[page].lcp)} vs ${ms(figures.floor.lcp)}`,
+        value: figure.ratio,
+        detail:
+          `median of each round's ratio; ${ms(figure.lcp)} vs ${ms(floor.lcp)}, ` +
+          `runs ${figure.lcps.map(ms).join(', ')}`,
       };
     },
   };
@@ -72,6 +90,18 @@ const FIGURES = [
     measure: () => {
       const { bytes, files } = loginRoadGzipBytes(path.join(root, 'dist'));
       return { value: bytes / 1024, detail: `${files.length} file(s)` };
+    },
+  },
+  {
+    name: 'JavaScript a first-run visitor downloads before the login page is usable (gzip)',
+    unit: 'KB',
+    budget: 90,
+    measure: () => {
+      const { bytes, files } = firstRunRoadGzipBytes(path.join(root, 'dist'));
+      return {
+        value: bytes / 1024,
+        detail: `${files.length} file(s): agreement, welcome pager, login`,
+      };
     },
   },
   {
@@ -122,16 +152,19 @@ const FIGURES = [
   lcpFigure('first-run', 'first-run page', 1500),
   lcpFigure('login', 'login page (returning merchant)', 1600),
   lcpFigure('main', 'signed-in main page', 1800),
-  lcpRatioFigure('first-run', 'first-run page'),
-  lcpRatioFigure('login', 'login page'),
-  lcpRatioFigure('main', 'main page'),
+  lcpRatioFigure('cold', 'first-run', 'first-run page', 2.5),
+  lcpRatioFigure('cold', 'login', 'login page', 2.5),
+  lcpRatioFigure('cold', 'main', 'main page', 3),
+  lcpRatioFigure('warm', 'first-run', 'first-run page', 2),
+  lcpRatioFigure('warm', 'login', 'login page', 2),
+  lcpRatioFigure('warm', 'main', 'main page', 2),
   {
-    name: 'CLS, main page (Lighthouse mobile, median of 3)',
+    name: `CLS, main page, warm (Lighthouse mobile, median of ${LIGHTHOUSE_RUNS})`,
     unit: '',
     budget: 0.02,
     digits: 3,
     measure: async () => ({
-      value: (await lighthouseOnce()).main.cls,
+      value: (await pageFigures('warm', 'main')).cls,
       detail: 'layout shift score',
     }),
   },
@@ -184,21 +217,32 @@ if ((await run(bin('vite'), ['build', '--logLevel', 'warn'])) !== 0) {
 
 writeFloorPage(path.join(root, 'dist'));
 
+// Every figure is printed, also after one could not be taken; the exit code
+// tells of a figure over budget or missing only once all are out.
 const results = [];
 try {
   for (const figure of FIGURES) {
-    const { value, detail } = await figure.measure();
-    const ok = value <= figure.budget;
+    let value;
+    let detail;
+    try {
+      ({ value, detail } = await figure.measure());
+    } catch (error) {
+      value = null;
+      detail = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    }
+    const missing = typeof value !== 'number' || !Number.isFinite(value);
+    const ok = !missing && value <= figure.budget;
     results.push({
       name: figure.name,
-      value,
+      value: missing ? null : value,
       unit: figure.unit,
       budget: figure.budget,
       ok,
       detail,
     });
+    const shown = missing ? 'missing' : `${value.toFixed(figure.digits ?? 1)} ${figure.unit}`;
     console.log(
-      `${ok ? 'ok  ' : 'OVER'} ${figure.name}: ${value.toFixed(figure.digits ?? 1)} ${figure.unit} ` +
+      `${missing ? 'MISS' : ok ? 'ok  ' : 'OVER'} ${figure.name}: ${shown} ` +
         `(budget ${figure.budget} ${figure.unit}; ${detail})`,
     );
   }
@@ -209,8 +253,9 @@ try {
 
 mkdirSync(path.join(root, 'bench-results'), { recursive: true });
 writeFileSync(path.join(root, 'bench-results', 'bench.json'), JSON.stringify(results, null, 2));
-const over = results.filter((r) => !r.ok);
-if (over.length > 0) {
-  console.error(`${over.length} figure(s) over budget`);
+const missing = results.filter((r) => r.value === null).length;
+const over = results.filter((r) => r.value !== null && !r.ok).length;
+if (missing + over > 0) {
+  console.error(`${over} figure(s) over budget, ${missing} missing`);
   process.exit(1);
 }

@@ -115,12 +115,19 @@ export function homeFiguresShown(page, timeout = 30_000) {
     .then((handle) => handle.jsonValue());
 }
 
-/** Signs in through the login page and waits for the home figures. */
+/**
+ * Signs in through the login page and waits for the home figures, with the
+ * main page alone on the stack and the browser history back in step with it
+ * (a traversal still under way would cancel the next page load).
+ */
 export async function signIn(page) {
   const button = await fillLogin(page);
   await button.click();
   await homeFiguresShown(page);
   await progressGone(page);
+  await page.waitForFunction(() => window.history.state?.velbrioNav?.depth === 1, null, {
+    timeout: 30_000,
+  });
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

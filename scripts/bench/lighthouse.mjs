@@ -1,14 +1,20 @@
 // Lighthouse (mobile defaults: simulated slow 4G and 4x CPU) on the first
-// screens of the production build at the phone's size, median of 3, beside a
-// page with the app's head and one line of text as the floor. The runs take
-// turns page by page, so a slower moment of the machine hits every page alike.
+// screens of the production build at the phone's size, cold and warm, beside a
+// page with the app's head and one line of text as the floor.
+// Cold: Lighthouse clears the browser cache before the run (the stored flags
+// are ours, set just before); warm: the same page has just been loaded, so its
+// files come from the cache. The runs take turns page by page, so a slower
+// moment of the machine hits every page alike, and each page's ratio to the
+// floor is taken within one round.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { ensureChrome } from '../lib/proc.mjs';
 import { FLOOR_PAGE, isRoot, median, signIn } from './app_stack.mjs';
 
-const RUNS = 3;
+// Five rounds: a round that a busy moment of the machine slowed stays out of the median.
+export const RUNS = 5;
+export const MODES = ['cold', 'warm'];
 
 const FLAGS = {
   output: 'json',
@@ -16,16 +22,22 @@ const FLAGS = {
   onlyCategories: ['performance'],
   formFactor: 'mobile',
   screenEmulation: { mobile: true, width: 375, height: 667, deviceScaleFactor: 2, disabled: false },
-  // Each page is measured with the stored state set up for it below.
-  disableStorageReset: true,
 };
 
+// Lighthouse's storage reset clears the cache and a few stores, never local
+// storage, so the flags each page is measured with survive it.
+const MODE_FLAGS = { cold: { disableStorageReset: false }, warm: { disableStorageReset: true } };
+
 // A run whose trace Lighthouse could not read (it happens now and then) is run again once.
-async function measureOnce(stack, port, page) {
+async function measureOnce(stack, port, page, mode) {
   let problem = '';
   for (let attempt = 0; attempt < 2; attempt++) {
     await page.prepare();
-    const { lhr } = await lighthouse(`${stack.appUrl}${page.path}`, { ...FLAGS, port });
+    const { lhr } = await lighthouse(`${stack.appUrl}${page.path}`, {
+      ...FLAGS,
+      ...MODE_FLAGS[mode],
+      port,
+    });
     const lcp = lhr.audits['largest-contentful-paint'];
     const cls = lhr.audits['cumulative-layout-shift'];
     if (
@@ -34,12 +46,16 @@ async function measureOnce(stack, port, page) {
       typeof cls.numericValue === 'number'
     )
       return { lcp: lcp.numericValue, cls: cls.numericValue };
-    problem = lhr.runtimeError?.message ?? lcp.errorMessage ?? cls.errorMessage ?? 'no figure';
+    problem = lhr.runtimeError?.code ?? lcp.errorMessage ?? cls.errorMessage ?? 'no figure';
   }
-  throw new Error(`Lighthouse on the ${page.name} page: ${problem}`);
+  return { problem };
 }
 
-/** LCP in ms and CLS of every page, median of RUNS, and the LCPs as ratios to the floor's. */
+/**
+ * For each page and mode: the LCP (ms) and CLS of every run, their medians, and
+ * the median of the runs' LCP / floor LCP of the same round and mode. A page
+ * with a run that gave no figure has `problem` set and no medians.
+ */
 export async function lighthouseFigures(stack) {
   const chromePath = await ensureChrome();
   if (!chromePath) throw new Error('no Chromium for Lighthouse (set CHROME_PATH)');
@@ -51,7 +67,8 @@ export async function lighthouseFigures(stack) {
   try {
     const context = driver.contexts()[0];
     const tab = await context.newPage();
-    // The signed-in state comes from one real sign-in, stored and put back before each run.
+    // The signed-in flags come from one real sign-in, stored and put back before
+    // each run of the main page; the cold runs clear the cache it filled.
     await stack.dev('reset');
     await tab.goto(stack.appUrl);
     await tab.evaluate(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
@@ -76,17 +93,38 @@ export async function lighthouseFigures(stack) {
       },
       { name: 'main', path: '/', prepare: () => store(signedIn) },
     ];
-    const samples = Object.fromEntries(pages.map((page) => [page.name, { lcp: [], cls: [] }]));
-    for (let run = 0; run < RUNS; run++) {
+    const runs = {};
+    for (const mode of MODES)
+      for (const page of pages) runs[`${mode} ${page.name}`] = { samples: [], problems: [] };
+    for (let round = 0; round < RUNS; round++) {
       for (const page of pages) {
-        const { lcp, cls } = await measureOnce(stack, chrome.port, page);
-        samples[page.name].lcp.push(lcp);
-        samples[page.name].cls.push(cls);
+        // The cold run leaves the page's files in the cache for the warm one.
+        for (const mode of MODES) {
+          const result = await measureOnce(stack, chrome.port, page, mode);
+          const into = runs[`${mode} ${page.name}`];
+          if (result.problem === undefined) into.samples.push({ round, ...result });
+          else into.problems.push(result.problem);
+        }
       }
     }
     const figures = {};
-    for (const [name, { lcp, cls }] of Object.entries(samples))
-      figures[name] = { lcp: median(lcp), cls: median(cls), lcps: lcp };
+    for (const mode of MODES) {
+      const floor = runs[`${mode} floor`];
+      const floorOf = new Map(floor.samples.map((sample) => [sample.round, sample.lcp]));
+      figures[mode] = {};
+      for (const page of pages) {
+        const { samples, problems } = runs[`${mode} ${page.name}`];
+        const lcps = samples.map((sample) => sample.lcp);
+        const figure = { lcps, problem: problems.length > 0 ? problems.join(', ') : undefined };
+        if (figure.problem === undefined) {
+          figure.lcp = median(lcps);
+          figure.cls = median(samples.map((sample) => sample.cls));
+          if (floor.problems.length === 0)
+            figure.ratio = median(samples.map((sample) => sample.lcp / floorOf.get(sample.round)));
+        }
+        figures[mode][page.name] = figure;
+      }
+    }
     return figures;
   } finally {
     await driver.close().catch(() => {});

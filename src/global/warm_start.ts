@@ -1,7 +1,9 @@
 // The stored flags tell, before anything renders, which page follows the
 // splash page: its code is fetched now, beside the splash page's, instead of
-// after it. The dialog frames and the code behind the login page's buttons
-// follow once the merchant starts on the login page, or at idle on the main page.
+// after it. What comes later (the dialog frames, the code behind the login
+// page's buttons, the welcome pager after the agreement) follows once the
+// merchant starts on the page, or a while after the page has loaded, so it
+// never competes with the first screen for the connection.
 import { firstStep } from '../page/splash_decision';
 import { loadRequestRoad } from '../net/request_road';
 import { preloadOverlays } from '../platform/navigator';
@@ -22,10 +24,28 @@ function onFirstTouch(run: () => void): void {
   for (const name of events) document.addEventListener(name, once, true);
 }
 
+// Long enough after the load event for the first screen to have drawn its
+// largest content on a slow phone; a touch before then brings it at once.
+const AFTER_LOAD_MS = 2000;
+
+function atFirstTouchOrAfterLoad(run: () => void): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  onFirstTouch(once);
+  const later = () => setTimeout(() => whenIdle(once), AFTER_LOAD_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
+
 export function warmStart(): void {
   switch (firstStep()) {
     case 'agreement':
       preloadOverlays().catch(ignore);
+      atFirstTouchOrAfterLoad(() => void import('../page/welcome_page').catch(ignore));
       return;
     case 'login':
       import('../page/login_page/page').catch(ignore);
@@ -37,7 +57,7 @@ export function warmStart(): void {
       return;
     case 'main':
       import('../page/main_page/page').catch(ignore);
-      whenIdle(() => preloadOverlays().catch(ignore));
+      atFirstTouchOrAfterLoad(() => preloadOverlays().catch(ignore));
       return;
   }
 }

@@ -95,7 +95,6 @@ function _showDialogForDisagree(splash: RouteHandle): void {
 function start(splash: RouteHandle): void {
   const step = firstStep();
   if (step === 'agreement') {
-    void preloaded(LazyWelcomePage.preload);
     showAgreement(splash, false);
     return;
   }

@@ -34,7 +34,7 @@ export class Entry implements RouteHandle {
   readonly name?: string;
   readonly kind: RouteKind;
   closed = false;
-  /** The first entry (home) shows without a slide-in. */
+  /** The first entry (home), and the page that replaces it, show without a slide-in. */
   animateIn = true;
   private content: { node: React.ReactNode } | null = null;
 
@@ -68,6 +68,7 @@ const rendered: Entry[] = [];
 let snapshot: StackSnapshot = { open: [], rendered: [] };
 const listeners = new Set<() => void>();
 const exitTimers = new Map<Entry, ReturnType<typeof setTimeout>>();
+let home: Entry | null = null;
 
 // Exit animations are skipped under test so a closed entry leaves the DOM at once.
 const animated = import.meta.env.MODE !== 'test';
@@ -147,8 +148,11 @@ export const AppNavigator = {
   replace<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     const old = top();
     if (!old) return AppNavigator.push<T>(spec);
-    // The new entry takes the old one's place (and its history entry).
-    const { result } = add(spec);
+    // The new entry takes the old one's place (and its history entry). In the
+    // start page's place it appears where it stands: content first painted
+    // off-screen gives the browser no largest paint to time the start by.
+    const { entry, result } = add(spec);
+    if (old === home) entry.animateIn = false;
     close(old, undefined);
     commit();
     forgetRoute(old);
@@ -210,6 +214,7 @@ export function ensureHome(spec: RouteSpec): void {
   if (open.length > 0) return;
   const { entry } = add(spec);
   entry.animateIn = false;
+  home = entry;
   commit();
 }
 
@@ -222,5 +227,6 @@ export function resetStackForTests(): void {
   exitTimers.clear();
   open.length = 0;
   rendered.length = 0;
+  home = null;
   commit();
 }

@@ -174,6 +174,26 @@ describe('NavigatorHost', () => {
     act(() => void fireEvent.click(barrier));
     expect(names()).toEqual(closes ? ['home'] : ['home', 'overlay']);
   });
+
+  it('shows the page that replaces the home in place, and slides in every later page', () => {
+    render(<NavigatorHost home={home} />);
+    const slides = (name: string, open: () => unknown) => {
+      act(() => void open());
+      const layer = document.querySelector(`[data-route="${name}"]`)!;
+      return [name, layer.classList.contains('vnav-enter')];
+    };
+    expect([
+      slides('first', () => AppNavigator.replace(spec('first'))),
+      slides('second', () => AppNavigator.replace(spec('second'))),
+      slides('pushed', () => AppNavigator.push(spec('pushed'))),
+      slides('alone', () => AppNavigator.pushAndRemoveUntil(spec('alone'), () => false)),
+    ]).toEqual([
+      ['first', false],
+      ['second', true],
+      ['pushed', true],
+      ['alone', true],
+    ]);
+  });
 });
 
 describe('browser history', () => {
