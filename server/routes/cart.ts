@@ -19,6 +19,7 @@ import {
   type OrderState,
 } from '../orders';
 import { orderPicture } from '../order_pictures';
+import { originOf } from '../origin';
 import type { ShopState } from '../state';
 import type { ServerContext } from '../context';
 
@@ -70,12 +71,6 @@ export function orderRecord(order: Order, origin: string): Record<string, unknow
   };
 }
 
-/** The origin the client reached us by, so picture addresses work through a proxy too. */
-function originOf(host: string | undefined, hostname: string): string {
-  const safe = typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host);
-  return `http://${safe ? host : hostname}`;
-}
-
 const REFUSALS: Record<Exclude<AdvanceResult, 'ok'>, (target: string) => string> = {
   unknown: () => TEXT.unknown,
   badTarget: () => TEXT.badState,
@@ -97,7 +92,7 @@ export function cartRoutes(app: FastifyInstance, { state, devMode }: ServerConte
     const pageNumber = Number(page);
     const book = orderBook(merchant, state.now());
     const { rows, totalRow, totalPage } = orderPage(book, wanted as OrderState, pageNumber);
-    const origin = originOf(request.headers.host, request.hostname);
+    const origin = originOf(request);
     return sendOk(reply, '成功', {
       totalRow,
       pageNumber,

@@ -8,6 +8,7 @@ import type { ServerContext } from '../context';
 import { largeSeeders } from '../dev';
 import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
+import { absoluteAddress, originOf } from '../origin';
 import { DEMO_MOBILE } from '../seed';
 import type { Shop, ShopState } from '../state';
 import { orderTimeText } from './cart';
@@ -237,16 +238,8 @@ export function seedLargeMessages(state: ShopState, count: number): number {
   return count;
 }
 
-/** The client reaches us through a proxy in development: our own paths get the host it used. */
-function originOf(request: FastifyRequest): string {
-  const host = request.headers.host;
-  const safe = typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host);
-  return `http://${safe ? host : request.hostname}`;
-}
-
 function address(request: FastifyRequest, url: string | null): string | undefined {
-  if (url === null) return undefined;
-  return url.startsWith('/') ? `${originOf(request)}${url}` : url;
+  return url === null ? undefined : absoluteAddress(originOf(request), url);
 }
 
 /** Page `pageNumber` of `all` (oldest first) as the paged answer, newest first. */
