@@ -22,7 +22,8 @@ function localHost(socket: ReachedBy['socket']): string {
 
 export function originOf(request: ReachedBy): string {
   const host = request.headers.host;
-  return `http://${typeof host === 'string' && PLAIN_HOST.test(host) ? host : localHost(request.socket)}`;
+  const plain = typeof host === 'string' && PLAIN_HOST.test(host);
+  return `http://${plain ? host : localHost(request.socket)}`;
 }
 
 /** A kept address as answered: a path of ours gets `origin`, any other address stays as it is. */

@@ -9,12 +9,12 @@ import { largeSeeders } from '../dev';
 import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
 import { absoluteAddress, originOf } from '../origin';
+import { sendPage } from '../paging';
 import { DEMO_MOBILE } from '../seed';
 import type { Shop, ShopState } from '../state';
 import { orderTimeText } from './cart';
 
 const FAILED = 500;
-export const FEEDBACK_PAGE_SIZE = 10;
 export const MAX_REPLY_CHARS = 200;
 const NO_MESSAGE = '留言不存在';
 
@@ -242,31 +242,6 @@ function address(request: FastifyRequest, url: string | null): string | undefine
   return url === null ? undefined : absoluteAddress(originOf(request), url);
 }
 
-/** Page `pageNumber` of `all` (oldest first) as the paged answer, newest first. */
-function pageOf<T>(all: readonly T[], pageNumber: number) {
-  const totalRow = all.length;
-  const totalPage = Math.ceil(totalRow / FEEDBACK_PAGE_SIZE);
-  const end = totalRow - (pageNumber - 1) * FEEDBACK_PAGE_SIZE;
-  const rows = end <= 0 ? [] : all.slice(Math.max(0, end - FEEDBACK_PAGE_SIZE), end).reverse();
-  return {
-    paging: {
-      totalRow,
-      pageNumber,
-      firstPage: pageNumber === 1,
-      lastPage: pageNumber >= totalPage,
-      totalPage,
-      pageSize: FEEDBACK_PAGE_SIZE,
-    },
-    rows,
-  };
-}
-
-function readPage(query: Record<string, string>): number | undefined {
-  const { page = '1' } = query;
-  if (!/^\d{1,6}$/.test(page) || Number(page) < 1) return undefined;
-  return Number(page);
-}
-
 function commentRecord(request: FastifyRequest, shop: Shop, comment: Comment) {
   const [fUrl, sUrl, tUrl] = comment.pictures.map((url) => address(request, url || null) ?? '');
   const time = orderTimeText(comment.time);
@@ -323,26 +298,22 @@ export function feedbackRoutes(app: FastifyInstance, { state, devMode }: ServerC
   app.get('/newshop/comment/getComments', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    const pageNumber = readPage(queryOf(request));
-    if (pageNumber === undefined) return sendEnvelope(reply, FAILED, '页码错误');
     const { shop } = merchant;
-    const { paging, rows } = pageOf(feedbackOf(state, shop).comments, pageNumber);
-    return sendOk(reply, '成功', {
-      ...paging,
-      list: rows.map((comment) => commentRecord(request, shop, comment)),
+    return sendPage(reply, queryOf(request), {
+      rows: () => [...feedbackOf(state, shop).comments].reverse(),
+      write: (comment) => commentRecord(request, shop, comment),
+      flagOrder: 'firstPage, lastPage',
     });
   });
 
   app.get('/newshop/msgcenter/list', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    const pageNumber = readPage(queryOf(request));
-    if (pageNumber === undefined) return sendEnvelope(reply, FAILED, '页码错误');
     const { shop } = merchant;
-    const { paging, rows } = pageOf(feedbackOf(state, shop).messages, pageNumber);
-    return sendOk(reply, '成功', {
-      ...paging,
-      list: rows.map((message) => messageRecord(request, shop, message)),
+    return sendPage(reply, queryOf(request), {
+      rows: () => [...feedbackOf(state, shop).messages].reverse(),
+      write: (message) => messageRecord(request, shop, message),
+      flagOrder: 'firstPage, lastPage',
     });
   });
 

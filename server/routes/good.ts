@@ -9,12 +9,12 @@ import type { ServerContext } from '../context';
 import { goodPictureRoutes } from './good_pictures';
 import { absoluteAddress, originOf } from '../origin';
 import { ourAddress, ownUploadName } from '../own_upload';
+import { sendPage } from '../paging';
 import type { Merchant, ShopState } from '../state';
 import { fenText, readGoodsQuery, type PictureCheck } from './good_rules';
 import { addGoods, goodsOf, seedLargeGoods, type Goods } from './good_store';
 
 const FAILED = 500;
-export const PAGE_SIZE = 10;
 const NOT_FOUND = '商品不存在或已下架';
 
 // Absent fields are left out, as the server has always answered them.
@@ -80,24 +80,12 @@ export function goodRoutes(
   app.get('/newshop/good/getGoods', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    const { page = '1' } = queryOf(request);
-    if (!/^\d{1,6}$/.test(page) || Number(page) < 1) return sendEnvelope(reply, FAILED, '页码错误');
-    const pageNumber = Number(page);
-    // Newest first.
-    const all = goodsOf(state, merchant.shop).goods;
-    const totalRow = all.length;
-    const totalPage = Math.ceil(totalRow / PAGE_SIZE);
-    const end = totalRow - (pageNumber - 1) * PAGE_SIZE;
-    const rows = end <= 0 ? [] : all.slice(Math.max(0, end - PAGE_SIZE), end).reverse();
     const origin = originOf(request);
-    return sendOk(reply, '成功', {
-      totalRow,
-      pageNumber,
-      lastPage: pageNumber >= totalPage,
-      firstPage: pageNumber === 1,
-      totalPage,
-      pageSize: PAGE_SIZE,
-      list: rows.map((goods) => listRecord(origin, goods)),
+    // The book keeps the goods in the order they were added.
+    return sendPage(reply, queryOf(request), {
+      rows: () => [...goodsOf(state, merchant.shop).goods].reverse(),
+      write: (goods) => listRecord(origin, goods),
+      flagOrder: 'lastPage, firstPage',
     });
   });
 
