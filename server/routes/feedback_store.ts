@@ -3,7 +3,7 @@
 // records and so drops them), oldest first. The demo shop starts with a few
 // pages of each.
 import { DEMO_MOBILE } from '../seed';
-import type { Shop, ShopState } from '../state';
+import { shopRecordId, type Shop, type ShopState } from '../state';
 import {
   avatar,
   demoComments,
@@ -51,15 +51,12 @@ interface FeedbackBook {
 
 const books = new WeakMap<Shop, FeedbackBook>();
 
-// Ids stay apart between shops: the shop id, then a running number.
-const idOf = (shop: Shop, number: number) => shop.id * 1_000_000 + number;
-
 function pushComment(shop: Shop, book: FeedbackBook, fields: CommentFields): void {
-  book.comments.push({ commentId: idOf(shop, book.nextNumber++), ...fields });
+  book.comments.push({ commentId: shopRecordId(shop, book.nextNumber++), ...fields });
 }
 
 function pushMessage(shop: Shop, book: FeedbackBook, fields: MessageFields): Message {
-  const message = { id: idOf(shop, book.nextNumber++), ...fields };
+  const message = { id: shopRecordId(shop, book.nextNumber++), ...fields };
   book.messages.push(message);
   return message;
 }
