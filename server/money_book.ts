@@ -4,8 +4,6 @@
 import { DEMO_MOBILE } from './seed';
 import type { Merchant } from './state';
 
-export const PAGE_SIZE = 10;
-
 /** 1 a withdrawal, 2 a payment received from a customer; the app shows any other kind as a receipt without a payer. */
 export interface AccountRow {
   orderNumber: string;
@@ -111,25 +109,6 @@ export function addOlderRows(merchant: Merchant, now: number, count: number): vo
     book.accounts.push(seededAccount(book, merchant, i, now));
     book.wxRecords.push(seededWxRecord(merchant, i, now));
   }
-}
-
-export interface BookPage<T> {
-  rows: T[];
-  totalRow: number;
-  totalPage: number;
-}
-
-/** One page (from 1), newest first. */
-export function pageOf<T extends { createdAt: number }>(
-  rows: readonly T[],
-  page: number,
-): BookPage<T> {
-  const sorted = [...rows].sort((a, b) => b.createdAt - a.createdAt);
-  return {
-    rows: sorted.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
-    totalRow: sorted.length,
-    totalPage: Math.ceil(sorted.length / PAGE_SIZE),
-  };
 }
 
 /** Books a withdrawal in the account details; returns its order number. */

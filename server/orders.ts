@@ -3,6 +3,7 @@
 // shop's counters of waiting, delivering and done orders are written from the
 // book whenever it is made or changes.
 import { makeOrders } from './order_seed';
+import { newestFirst } from './paging';
 import { DEMO_MOBILE, SMS_LOGIN_MOBILE } from './seed';
 import type { Merchant, ShopState } from './state';
 
@@ -29,8 +30,6 @@ export interface Order {
   products: OrderProduct[];
   discountFen: number;
 }
-
-export const PAGE_SIZE = 10;
 
 // Orders of the seeded shops, per state, newest state first in time.
 const SEEDED: Record<string, Array<[OrderState, number]>> = {
@@ -89,22 +88,9 @@ export function openOrderBooks(state: ShopState): void {
   for (const merchant of state.merchants) orderBook(merchant, state.now());
 }
 
-export interface OrderPage {
-  rows: Order[];
-  totalRow: number;
-  totalPage: number;
-}
-
-/** One page (from 1) of the orders in a state, newest first. */
-export function orderPage(book: readonly Order[], state: OrderState, page: number): OrderPage {
-  const matching = book
-    .filter((order) => order.state === state)
-    .sort((a, b) => b.createdAt - a.createdAt);
-  return {
-    rows: matching.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
-    totalRow: matching.length,
-    totalPage: Math.ceil(matching.length / PAGE_SIZE),
-  };
+/** The orders in a state, newest first. */
+export function ordersIn(book: readonly Order[], state: OrderState): Order[] {
+  return newestFirst(book.filter((order) => order.state === state));
 }
 
 export type AdvanceResult = 'ok' | 'unknown' | 'badTarget' | 'wrongState';

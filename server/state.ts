@@ -32,6 +32,12 @@ export interface Shop {
   nameAndNO: string | null;
 }
 
+/**
+ * The id of one of a shop's goods, coupons, comments or messages: the shop id,
+ * then the shop's running number, so ids stay apart between shops.
+ */
+export const shopRecordId = (shop: Shop, number: number) => shop.id * 1_000_000 + number;
+
 export interface Merchant {
   userId: number;
   mobile: string;

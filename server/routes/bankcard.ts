@@ -8,7 +8,7 @@ import { sendEnvelope, sendNotFound, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
 import type { Merchant } from '../state';
 import type { ServerContext } from '../context';
-import { originOf } from './image';
+import { absoluteAddress, originOf } from '../origin';
 
 const FAILED = 500;
 // Bank card numbers run from 12 to 19 digits.
@@ -30,7 +30,7 @@ export function cardListOf(merchant: Merchant, request: FastifyRequest): BoundCa
   const origin = originOf(request);
   return boundCards(merchant).map((bound) => ({
     ...bound,
-    iconurl: bound.iconurl.startsWith('/') ? `${origin}${bound.iconurl}` : bound.iconurl,
+    iconurl: absoluteAddress(origin, bound.iconurl),
   }));
 }
 

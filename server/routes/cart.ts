@@ -8,26 +8,25 @@ import { queryOf, requireMerchant } from '../guard';
 import { DEMO_MOBILE } from '../seed';
 import {
   ORDER_STATES,
-  PAGE_SIZE,
   addOrders,
   advanceOrder,
   openOrderBooks,
   orderBook,
-  orderPage,
+  ordersIn,
   type AdvanceResult,
   type Order,
   type OrderState,
 } from '../orders';
 import { orderPicture } from '../order_pictures';
+import { originOf } from '../origin';
+import { sendPage } from '../paging';
 import type { ShopState } from '../state';
 import type { ServerContext } from '../context';
 
 const FAILED = 500;
-const PAGE = /^[1-9]\d{0,5}$/;
 
 const TEXT = {
   badState: '订单状态错误',
-  badPage: '页码错误',
   noOrderno: '订单号不能为空',
   unknown: '订单不存在',
   notWaiting: '该订单不是待配送订单，无法配送',
@@ -70,12 +69,6 @@ export function orderRecord(order: Order, origin: string): Record<string, unknow
   };
 }
 
-/** The origin the client reached us by, so picture addresses work through a proxy too. */
-function originOf(host: string | undefined, hostname: string): string {
-  const safe = typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host);
-  return `http://${safe ? host : hostname}`;
-}
-
 const REFUSALS: Record<Exclude<AdvanceResult, 'ok'>, (target: string) => string> = {
   unknown: () => TEXT.unknown,
   badTarget: () => TEXT.badState,
@@ -90,22 +83,14 @@ export function cartRoutes(app: FastifyInstance, { state, devMode }: ServerConte
   app.get('/newshop/cart/orders', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    const { state: wanted = '', page = '1' } = queryOf(request);
-    if (!ORDER_STATES.includes(wanted as OrderState))
-      return sendEnvelope(reply, FAILED, TEXT.badState);
-    if (!PAGE.test(page)) return sendEnvelope(reply, FAILED, TEXT.badPage);
-    const pageNumber = Number(page);
-    const book = orderBook(merchant, state.now());
-    const { rows, totalRow, totalPage } = orderPage(book, wanted as OrderState, pageNumber);
-    const origin = originOf(request.headers.host, request.hostname);
-    return sendOk(reply, '成功', {
-      totalRow,
-      pageNumber,
-      lastPage: pageNumber >= totalPage,
-      firstPage: pageNumber === 1,
-      totalPage,
-      pageSize: PAGE_SIZE,
-      list: rows.map((order) => orderRecord(order, origin)),
+    const query = queryOf(request);
+    const wanted = (query.state ?? '') as OrderState;
+    if (!ORDER_STATES.includes(wanted)) return sendEnvelope(reply, FAILED, TEXT.badState);
+    const origin = originOf(request);
+    return sendPage(reply, query, {
+      rows: () => ordersIn(orderBook(merchant, state.now()), wanted),
+      write: (order) => orderRecord(order, origin),
+      flagOrder: 'lastPage, firstPage',
     });
   });
 

@@ -2,7 +2,7 @@
 // and so drops them). The demo shop starts with running and ended coupons,
 // some of them already received by customers.
 import { DEMO_MOBILE } from '../seed';
-import type { Shop, ShopState } from '../state';
+import { shopRecordId, type Shop, type ShopState } from '../state';
 
 /** A calendar day as the app writes it: year, month and day without leading zeros. */
 export interface Day {
@@ -32,9 +32,6 @@ interface CouponBook {
 
 const books = new WeakMap<Shop, CouponBook>();
 
-// Ids stay apart between shops: the shop id, then a running number.
-const idOf = (shop: Shop, number: number) => shop.id * 1_000_000 + number;
-
 const DAY_MS = 86_400_000;
 
 /** The local calendar day of a moment. */
@@ -61,7 +58,7 @@ const SEED: ReadonlyArray<[string, number, number, number, number, number, numbe
 function seedCoupons(shop: Shop, book: CouponBook, now: number): void {
   SEED.forEach(([content, baseFen, discountFen, count, getted, used, from, to], index) => {
     book.coupons.push({
-      id: idOf(shop, book.nextNumber++),
+      id: shopRecordId(shop, book.nextNumber++),
       shopId: shop.id,
       content,
       baseFen,
@@ -96,7 +93,7 @@ export function addCoupon(state: ShopState, shop: Shop, fields: CouponFields): C
   const book = couponsOf(state, shop);
   const coupon: Coupon = {
     ...fields,
-    id: idOf(shop, book.nextNumber++),
+    id: shopRecordId(shop, book.nextNumber++),
     shopId: shop.id,
     gettedCount: 0,
     usedCount: 0,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SMS_LOGIN_MOBILE } from '../seed';
 import type { Merchant } from '../state';
 import { merchantGet, signed, testServer, type TestServer } from '../testing';
-import { addMessage } from './feedback';
+import { addMessage } from './feedback_store';
 
 let server: TestServer;
 beforeEach(async () => {

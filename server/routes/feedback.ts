@@ -1,277 +1,30 @@
-// What customers say about a shop: their comments (read only) and the
-// messages of the shop's message board, which the merchant answers. Both are
-// kept beside each shop record (a reset makes new records and so drops them)
-// and listed newest first, ten a page. Only the signed-in merchant's own
-// comments and messages are listed or answered.
+// The paths of what customers say about a shop: its comments (read only)
+// and its message board, whose messages the merchant answers. Both are listed
+// newest first, ten a page; only the signed-in merchant's own comments and
+// messages are listed or answered.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { largeSeeders } from '../dev';
 import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
-import { DEMO_MOBILE } from '../seed';
-import type { Shop, ShopState } from '../state';
+import { absoluteAddress, originOf } from '../origin';
+import { sendPage } from '../paging';
+import type { Shop } from '../state';
 import { orderTimeText } from './cart';
+import {
+  feedbackOf,
+  seedLargeComments,
+  seedLargeMessages,
+  type Comment,
+  type Message,
+} from './feedback_store';
 
 const FAILED = 500;
-export const FEEDBACK_PAGE_SIZE = 10;
 export const MAX_REPLY_CHARS = 200;
 const NO_MESSAGE = '留言不存在';
 
-/** The address the app takes for "no avatar": our own origin with the path "/0". */
-export const PLACEHOLDER_AVATAR_PATH = '/0';
-
-export interface Comment {
-  commentId: number;
-  userId: number;
-  name: string | null;
-  mobile: string;
-  /** An own path ("/files/seed/...") is given our origin when sent; null sends no key. */
-  faceUrl: string | null;
-  content: string;
-  /** Up to three picture paths; an empty text is no picture. */
-  pictures: [string, string, string];
-  score: number | null;
-  time: number;
-}
-
-export interface Reply {
-  content: string;
-  time: number;
-}
-
-export interface Message {
-  id: number;
-  name: string | null;
-  faceUrl: string | null;
-  content: string;
-  time: number;
-  /** The shop's latest answer; a new one takes its place. */
-  reply: Reply | null;
-}
-
-interface FeedbackBook {
-  comments: Comment[];
-  messages: Message[];
-  nextNumber: number;
-}
-
-const books = new WeakMap<Shop, FeedbackBook>();
-
-// Ids stay apart between shops: the shop id, then a running number.
-const idOf = (shop: Shop, number: number) => shop.id * 1_000_000 + number;
-
-const avatar = (n: number) => `/files/seed/goods-${n % 8}.svg`;
-const picture = (n: number) => `/files/seed/detail-${n % 8}.svg`;
-
-// [name, avatar (index, '' none, '0' the placeholder), text, pictures, score]
-const COMMENT_SEED: ReadonlyArray<
-  [string | null, number | '' | '0', string, number, number | null]
-> = [
-  ['张先生', 1, '苹果很新鲜，送货也快，下次还来。', 3, 5],
-  ['李女士', 2, '香蕉有点熟过了，其他都还不错。', 0, 4],
-  ['王小明', '', '老板人很好，多送了两个橘子！', 1, 5],
-  ['赵阿姨', 3, '葡萄甜，孩子很喜欢。', 2, null],
-  [null, 4, '包装很用心，没有压坏。', 0, 5],
-  ['刘师傅', '0', '<b>价格实惠</b> & 分量足', 0, 4],
-  ['陈同学', 5, '配送员态度很好，准时送达。', 3, 5],
-  ['周女士', 6, '草莓个头大，就是价格稍微贵了点。', 1, 3],
-  ['吴先生', 7, '牛奶日期很新，好评。', 0, 5],
-  ['郑小姐', 0, '第一次在这家买，体验不错。', 2, 4],
-  ['孙大爷', 1, '鸡蛋个个完好，比超市新鲜。', 0, null],
-  ['钱女士', 2, '大米口感好，还会回购。', 3, 5],
-  ['冯先生', '', '送来的时候西瓜有点裂了，联系老板马上给换了，赞。', 1, 4],
-  ['褚同学', 3, '薯片和可乐都是正品，晚上也能送。', 0, 5],
-  ['卫女士', 4, '猕猴桃偏硬，放两天就好了。', 2, 3],
-  ['蒋先生', 5, '一直在这家买水果，质量稳定。', 0, 5],
-  ['沈阿姨', 6, '芒果很香，就是有一个坏了。', 1, 3],
-  ['韩小姐', 7, '店里东西齐全，买菜买水果一次搞定，省时间。', 3, 5],
-  ['杨先生', 0, '核桃仁很饱满。', 0, 4],
-  ['朱女士', 1, '蓝莓新鲜，颗粒大，推荐。', 2, 5],
-  ['秦同学', 2, '下单后半小时就到了，很快。', 0, null],
-  ['尤先生', 3, '速冻水饺味道不错，孩子爱吃。', 1, 4],
-  ['许女士', '0', '服务好，东西好，希望多上点新品。', 0, 5],
-];
-
-// [name, avatar, text, the shop's reply or null]
-const MESSAGE_SEED: ReadonlyArray<[string | null, number | '', string, string | null]> = [
-  ['张先生', 1, '请问明天有榴莲到货吗？', '明天上午到货，欢迎光临！'],
-  ['李女士', 2, '晚上九点以后还能配送吗？', null],
-  ['王小明', '', '能开发票吗？', '可以的，下单时备注抬头即可。'],
-  ['赵阿姨', 3, '鸡蛋能不能帮忙留两盒？', null],
-  [null, 4, '<i>请问</i>周末营业时间是几点到几点？', '周末早八点到晚十点。'],
-  ['刘师傅', 5, '上次买的西瓜很甜，还有吗？', null],
-  [
-    '陈同学',
-    6,
-    '想问一下店里的草莓是本地的还是外地运来的，最近买了几次感觉有时候很甜有时候一般，是不是不同批次的产地不一样？',
-    '您好，我们的草莓主要来自丹东，个别时候会有本地草莓补充，以后会在商品名里写清产地，谢谢您的建议！',
-  ],
-  ['周女士', 7, '能送到小区门口的快递柜吗？', null],
-  ['吴先生', 0, '牛奶整箱买有优惠吗？', '整箱九五折。'],
-  ['郑小姐', 1, '有没有无糖酸奶？', null],
-  ['孙大爷', 2, '大米能送上楼吗？我住六楼没电梯。', '可以送上楼，请放心。'],
-  ['钱女士', 3, '希望多进一些进口水果。', null],
-  ['冯先生', '', '优惠券怎么领？', null],
-  ['褚同学', 4, '支持微信支付吗？', '支持的。'],
-  ['卫女士', 5, '猕猴桃什么时候降价呀？', null],
-  ['蒋先生', 6, '请问有没有会员卡？', null],
-  ['沈阿姨', 7, '芒果坏了一个，能退吗？', '可以退，联系店员即可。'],
-  ['韩小姐', 0, '可以预订水果篮吗？', null],
-  ['杨先生', 1, '核桃是今年的新货吗？', null],
-  ['朱女士', 2, '蓝莓能不能按斤称？', null],
-  ['秦同学', 3, '店铺几点关门？', '晚上十点。'],
-  ['尤先生', 4, '水饺有没有三鲜馅的？', null],
-  ['许女士', '', '谢谢老板上次帮忙换货！', null],
-];
-
-function avatarOf(index: number | '' | '0'): string | null {
-  if (index === '') return null;
-  return index === '0' ? PLACEHOLDER_AVATAR_PATH : avatar(index);
-}
-
-function seedFeedback(shop: Shop, book: FeedbackBook, now: number): void {
-  COMMENT_SEED.forEach(([name, face, content, pictures, score], index) => {
-    const number = book.nextNumber++;
-    const shown = [0, 1, 2].map((n) => (n < pictures ? picture(index + n) : ''));
-    // One row keeps its third picture with an empty second, as the app has to show it.
-    if (pictures === 2 && index % 4 === 3) [shown[1], shown[2]] = ['', picture(index + 1)];
-    book.comments.push({
-      commentId: idOf(shop, number),
-      userId: 5000 + index,
-      name,
-      mobile: `1390000${String(1000 + index)}`,
-      faceUrl: avatarOf(face),
-      content,
-      pictures: shown as [string, string, string],
-      score,
-      time: now - (COMMENT_SEED.length - index) * 5_400_000,
-    });
-  });
-  MESSAGE_SEED.forEach(([name, face, content, reply], index) => {
-    const time = now - (MESSAGE_SEED.length - index) * 4_000_000;
-    book.messages.push({
-      id: idOf(shop, book.nextNumber++),
-      name,
-      faceUrl: avatarOf(face),
-      content,
-      time,
-      reply: reply === null ? null : { content: reply, time: time + 1_800_000 },
-    });
-  });
-}
-
-/** The shop's comments and messages, oldest first; the demo shop's are seeded on first use. */
-export function feedbackOf(state: ShopState, shop: Shop): FeedbackBook {
-  let book = books.get(shop);
-  if (book === undefined) {
-    book = { comments: [], messages: [], nextNumber: 1 };
-    books.set(shop, book);
-    if (state.merchantByMobile(DEMO_MOBILE)?.shop === shop) seedFeedback(shop, book, state.now());
-  }
-  return book;
-}
-
-/** Adds a customer's message to the shop's board (tests and the large seed). */
-export function addMessage(
-  state: ShopState,
-  shop: Shop,
-  fields: Pick<Message, 'name' | 'content'>,
-): Message {
-  const book = feedbackOf(state, shop);
-  const message: Message = {
-    id: idOf(shop, book.nextNumber++),
-    name: fields.name,
-    faceUrl: avatar(book.nextNumber),
-    content: fields.content,
-    time: state.now(),
-    reply: null,
-  };
-  book.messages.push(message);
-  return message;
-}
-
-function demoShop(state: ShopState): Shop | undefined {
-  return state.merchantByMobile(DEMO_MOBILE)?.shop;
-}
-
-/** Adds `count` generated comments to the demo shop; returns how many. */
-export function seedLargeComments(state: ShopState, count: number): number {
-  const shop = demoShop(state);
-  if (shop === undefined) return 0;
-  const book = feedbackOf(state, shop);
-  const start = state.now() - count * 1000;
-  for (let n = 0; n < count; n += 1) {
-    const number = book.nextNumber++;
-    book.comments.push({
-      commentId: idOf(shop, number),
-      userId: 10_000 + n,
-      name: `顾客${number}`,
-      mobile: `1380000${String(n % 10_000).padStart(4, '0')}`,
-      faceUrl: n % 5 === 0 ? null : avatar(n),
-      content: `第${number}条评论：东西不错，送货及时。`,
-      pictures: [n % 3 === 0 ? picture(n) : '', '', ''],
-      score: n % 7 === 0 ? null : 1 + (n % 5),
-      time: start + n * 1000,
-    });
-  }
-  return count;
-}
-
-/** Adds `count` generated messages to the demo shop, every third one answered. */
-export function seedLargeMessages(state: ShopState, count: number): number {
-  const shop = demoShop(state);
-  if (shop === undefined) return 0;
-  const book = feedbackOf(state, shop);
-  const start = state.now() - count * 1000;
-  for (let n = 0; n < count; n += 1) {
-    const time = start + n * 1000;
-    book.messages.push({
-      id: idOf(shop, book.nextNumber++),
-      name: `顾客${n + 1}`,
-      faceUrl: n % 5 === 0 ? null : avatar(n),
-      content: `第${n + 1}条留言：请问今天有什么新到的水果？`,
-      time,
-      reply: n % 3 === 0 ? { content: '今天到了新鲜的芒果和葡萄。', time: time + 500 } : null,
-    });
-  }
-  return count;
-}
-
-/** The client reaches us through a proxy in development: our own paths get the host it used. */
-function originOf(request: FastifyRequest): string {
-  const host = request.headers.host;
-  const safe = typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host);
-  return `http://${safe ? host : request.hostname}`;
-}
-
 function address(request: FastifyRequest, url: string | null): string | undefined {
-  if (url === null) return undefined;
-  return url.startsWith('/') ? `${originOf(request)}${url}` : url;
-}
-
-/** Page `pageNumber` of `all` (oldest first) as the paged answer, newest first. */
-function pageOf<T>(all: readonly T[], pageNumber: number) {
-  const totalRow = all.length;
-  const totalPage = Math.ceil(totalRow / FEEDBACK_PAGE_SIZE);
-  const end = totalRow - (pageNumber - 1) * FEEDBACK_PAGE_SIZE;
-  const rows = end <= 0 ? [] : all.slice(Math.max(0, end - FEEDBACK_PAGE_SIZE), end).reverse();
-  return {
-    paging: {
-      totalRow,
-      pageNumber,
-      firstPage: pageNumber === 1,
-      lastPage: pageNumber >= totalPage,
-      totalPage,
-      pageSize: FEEDBACK_PAGE_SIZE,
-    },
-    rows,
-  };
-}
-
-function readPage(query: Record<string, string>): number | undefined {
-  const { page = '1' } = query;
-  if (!/^\d{1,6}$/.test(page) || Number(page) < 1) return undefined;
-  return Number(page);
+  return url === null ? undefined : absoluteAddress(originOf(request), url);
 }
 
 function commentRecord(request: FastifyRequest, shop: Shop, comment: Comment) {
@@ -330,26 +83,22 @@ export function feedbackRoutes(app: FastifyInstance, { state, devMode }: ServerC
   app.get('/newshop/comment/getComments', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    const pageNumber = readPage(queryOf(request));
-    if (pageNumber === undefined) return sendEnvelope(reply, FAILED, '页码错误');
     const { shop } = merchant;
-    const { paging, rows } = pageOf(feedbackOf(state, shop).comments, pageNumber);
-    return sendOk(reply, '成功', {
-      ...paging,
-      list: rows.map((comment) => commentRecord(request, shop, comment)),
+    return sendPage(reply, queryOf(request), {
+      rows: () => [...feedbackOf(state, shop).comments].reverse(),
+      write: (comment) => commentRecord(request, shop, comment),
+      flagOrder: 'firstPage, lastPage',
     });
   });
 
   app.get('/newshop/msgcenter/list', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    const pageNumber = readPage(queryOf(request));
-    if (pageNumber === undefined) return sendEnvelope(reply, FAILED, '页码错误');
     const { shop } = merchant;
-    const { paging, rows } = pageOf(feedbackOf(state, shop).messages, pageNumber);
-    return sendOk(reply, '成功', {
-      ...paging,
-      list: rows.map((message) => messageRecord(request, shop, message)),
+    return sendPage(reply, queryOf(request), {
+      rows: () => [...feedbackOf(state, shop).messages].reverse(),
+      write: (message) => messageRecord(request, shop, message),
+      flagOrder: 'firstPage, lastPage',
     });
   });
 

@@ -1,46 +1,36 @@
 // Goods paths: the shop's goods page by page, taking goods off sale, the
 // detail pictures of one goods item, and creating and changing goods. Only
 // the signed-in merchant's own goods are listed or changed.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { largeSeeders } from '../dev';
 import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
 import type { ServerContext } from '../context';
 import { goodPictureRoutes } from './good_pictures';
+import { absoluteAddress, originOf } from '../origin';
 import { ourAddress, ownUploadName } from '../own_upload';
+import { sendPage } from '../paging';
 import type { Merchant, ShopState } from '../state';
 import { fenText, readGoodsQuery, type PictureCheck } from './good_rules';
 import { addGoods, goodsOf, seedLargeGoods, type Goods } from './good_store';
 
 const FAILED = 500;
-export const PAGE_SIZE = 10;
 const NOT_FOUND = '商品不存在或已下架';
 
-/** The client reaches us through a proxy in development: our own paths get the host it used. */
-function originOf(request: FastifyRequest): string {
-  const host = request.headers.host;
-  const safe = typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host);
-  return `http://${safe ? host : request.hostname}`;
-}
-
-function address(request: FastifyRequest, url: string): string {
-  return url.startsWith('/') ? `${originOf(request)}${url}` : url;
-}
-
 // Absent fields are left out, as the server has always answered them.
-function listRecord(request: FastifyRequest, goods: Goods): Record<string, unknown> {
+function listRecord(origin: string, goods: Goods): Record<string, unknown> {
   return {
     shopGoodId: goods.id,
     descr: goods.descr ?? undefined,
     shopId: goods.shopId,
-    goodUrl: goods.goodUrl === null ? undefined : address(request, goods.goodUrl),
+    goodUrl: goods.goodUrl === null ? undefined : absoluteAddress(origin, goods.goodUrl),
     price: fenText(goods.priceFen),
     newprice: goods.newpriceFen === null ? undefined : fenText(goods.newpriceFen),
     title: goods.title ?? undefined,
   };
 }
 
-function pictureRecords(request: FastifyRequest, goods: Goods): Record<string, unknown>[] {
+function pictureRecords(origin: string, goods: Goods): Record<string, unknown>[] {
   return goods.detailUrls.map((url, n) => ({
     descr: goods.descr,
     goodsid: String(goods.id),
@@ -49,7 +39,7 @@ function pictureRecords(request: FastifyRequest, goods: Goods): Record<string, u
     state: 1,
     title: goods.title,
     updated: new Date(goods.updated).toISOString(),
-    url: address(request, url),
+    url: absoluteAddress(origin, url),
   }));
 }
 
@@ -90,23 +80,12 @@ export function goodRoutes(
   app.get('/newshop/good/getGoods', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    const { page = '1' } = queryOf(request);
-    if (!/^\d{1,6}$/.test(page) || Number(page) < 1) return sendEnvelope(reply, FAILED, '页码错误');
-    const pageNumber = Number(page);
-    // Newest first.
-    const all = goodsOf(state, merchant.shop).goods;
-    const totalRow = all.length;
-    const totalPage = Math.ceil(totalRow / PAGE_SIZE);
-    const end = totalRow - (pageNumber - 1) * PAGE_SIZE;
-    const rows = end <= 0 ? [] : all.slice(Math.max(0, end - PAGE_SIZE), end).reverse();
-    return sendOk(reply, '成功', {
-      totalRow,
-      pageNumber,
-      lastPage: pageNumber >= totalPage,
-      firstPage: pageNumber === 1,
-      totalPage,
-      pageSize: PAGE_SIZE,
-      list: rows.map((goods) => listRecord(request, goods)),
+    const origin = originOf(request);
+    // The book keeps the goods in the order they were added.
+    return sendPage(reply, queryOf(request), {
+      rows: () => [...goodsOf(state, merchant.shop).goods].reverse(),
+      write: (goods) => listRecord(origin, goods),
+      flagOrder: 'lastPage, firstPage',
     });
   });
 
@@ -125,7 +104,7 @@ export function goodRoutes(
     if (!merchant) return reply;
     const goods = ownGoods(goodsOf(state, merchant.shop).goods, queryOf(request).gid);
     if (goods === undefined) return sendEnvelope(reply, FAILED, NOT_FOUND);
-    return sendOk(reply, '成功', pictureRecords(request, goods));
+    return sendOk(reply, '成功', pictureRecords(originOf(request), goods));
   });
 
   app.get('/newshop/good/uploadSingle', async (request, reply) => {

@@ -1,7 +1,7 @@
 // The shops' goods, kept beside each shop record (a reset makes new records
 // and so drops them). The demo merchant's shop starts with a few pages of
 // goods, some without the optional fields.
-import type { Shop, ShopState } from '../state';
+import { shopRecordId, type Shop, type ShopState } from '../state';
 import { DEMO_MOBILE } from '../seed';
 
 export interface Goods {
@@ -25,9 +25,6 @@ interface GoodsBook {
 }
 
 const books = new WeakMap<Shop, GoodsBook>();
-
-// Ids stay apart between shops: the shop id, then a running number.
-const idOf = (shop: Shop, number: number) => shop.id * 1_000_000 + number;
 
 const SEED: ReadonlyArray<[string | null, string | null, number, number | null, boolean]> = [
   ['红富士苹果', '烟台产红富士，脆甜多汁，约500g', 1290, 990, true],
@@ -62,7 +59,7 @@ function seedGoods(shop: Shop, book: GoodsBook, start: number): void {
     const number = book.nextNumber++;
     const time = start - (SEED.length - index) * 3_600_000;
     book.goods.push({
-      id: idOf(shop, number),
+      id: shopRecordId(shop, number),
       shopId: shop.id,
       title,
       descr,
@@ -99,7 +96,7 @@ export function addGoods(
   const now = state.now();
   const goods: Goods = {
     ...fields,
-    id: idOf(shop, book.nextNumber++),
+    id: shopRecordId(shop, book.nextNumber++),
     shopId: shop.id,
     created: now,
     updated: now,
@@ -118,7 +115,7 @@ export function seedLargeGoods(state: ShopState, count: number): number {
     const number = book.nextNumber++;
     const priceFen = 100 + ((number * 37) % 9900);
     book.goods.push({
-      id: idOf(shop, number),
+      id: shopRecordId(shop, number),
       shopId: shop.id,
       title: `测试商品${number}`,
       descr: n % 5 === 0 ? null : `批量生成的商品${number}`,

@@ -1,9 +1,10 @@
 // Picture upload (multipart "upFile", optional "type" and "sid") and serving
 // the uploaded files back from memory. Nothing here touches the disk.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { sendEnvelope, sendNotFound, sendOk } from '../envelope';
 import { requireMerchant } from '../guard';
 import type { ServerContext } from '../context';
+import { originOf } from '../origin';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const FILE_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
@@ -23,15 +24,6 @@ export function sniffImage(bytes: Buffer): Sniffed | null {
   if (starts('52494646') && starts('57454250', 8))
     return { contentType: 'image/webp', extension: 'webp' };
   return null;
-}
-
-/** The origin the client reached us by, so the returned address works through a proxy too. */
-export function originOf(request: FastifyRequest): string {
-  const host = request.headers.host;
-  const safe =
-    typeof host === 'string' &&
-    /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host);
-  return `http://${safe ? host : `${request.hostname}`}`;
 }
 
 export function imageRoutes(app: FastifyInstance, { state }: ServerContext): void {

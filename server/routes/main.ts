@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sendEnvelope, sendOk } from '../envelope';
 import { requireMerchant, sendSessionEnded } from '../guard';
-import { originOf } from './image';
+import { originOf } from '../origin';
 import { DEMO_MOBILE } from '../seed';
 import { servedVipOpend } from '../records';
 import type { Merchant, Session, ShopState } from '../state';

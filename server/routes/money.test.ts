@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BAD_PAGE } from '../paging';
 import { LOGIN_ID_PATHS } from '../sign';
 import { signed, testServer, type TestServer } from '../testing';
 import type { Merchant } from '../state';
@@ -183,7 +184,7 @@ describe('paged records', () => {
   it.each(['0', '-1', 'x', '1.5'])('refuses the page %j', async (page) => {
     expect(await ask('/newshop/account/getAccounts', [['page', page]])).toMatchObject({
       code: 500,
-      message: MONEY_TEXT.badPage,
+      message: BAD_PAGE,
     });
   });
 

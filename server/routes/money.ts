@@ -8,17 +8,15 @@ import { sendEnvelope, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
 import { real } from '../json';
 import {
-  PAGE_SIZE,
   addOlderRows,
   addWithdrawalRow,
   addWxRecord,
   maskCard,
   moneyBook,
-  pageOf,
   type AccountRow,
-  type BookPage,
   type WxRecord,
 } from '../money_book';
+import { newestFirst, sendPage } from '../paging';
 import { DEMO_MOBILE } from '../seed';
 import type { Merchant, ShopState } from '../state';
 import type { ServerContext } from '../context';
@@ -26,7 +24,6 @@ import { orderTimeText } from './cart';
 import { bankNameOf, boundCards } from '../bank_cards';
 
 const FAILED = 500;
-const PAGE = /^[1-9]\d{0,5}$/;
 // Yuan with at most two decimals; a trailing point (as typed) is read as none.
 const AMOUNT = /^(\d{1,9})(?:\.(\d{0,2}))?$/;
 /** How long a passed pay-password check allows one withdrawal. */
@@ -40,7 +37,6 @@ export const MONEY_TEXT = {
   noCheck: '请先输入支付密码',
   notOwnCard: '请选择本人绑定的银行卡',
   noCard: '请先添加银行卡',
-  badPage: '页码错误',
   done: '提现成功',
 };
 
@@ -83,22 +79,6 @@ function wxRecord(record: WxRecord): Record<string, unknown> {
     bankName: record.bankName,
     withdrawTime: orderTimeText(record.createdAt),
     stateDescrib: record.state,
-  };
-}
-
-function pageAnswer<T>(
-  page: number,
-  { rows, totalRow, totalPage }: BookPage<T>,
-  write: (row: T) => unknown,
-) {
-  return {
-    totalRow,
-    pageNumber: page,
-    firstPage: page === 1,
-    lastPage: page >= totalPage,
-    totalPage,
-    pageSize: PAGE_SIZE,
-    list: rows.map(write),
   };
 }
 
@@ -151,21 +131,21 @@ export function moneyRoutes(app: FastifyInstance, { state, devMode }: ServerCont
   app.get('/newshop/money/withdrawDetail', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    const { page = '1' } = queryOf(request);
-    if (!PAGE.test(page)) return sendEnvelope(reply, FAILED, MONEY_TEXT.badPage);
-    const number = Number(page);
-    const book = moneyBook(merchant, state.now());
-    return sendOk(reply, '成功', pageAnswer(number, pageOf(book.wxRecords, number), wxRecord));
+    return sendPage(reply, queryOf(request), {
+      rows: () => newestFirst(moneyBook(merchant, state.now()).wxRecords),
+      write: wxRecord,
+      flagOrder: 'firstPage, lastPage',
+    });
   });
 
   app.get('/newshop/account/getAccounts', async (request, reply) => {
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
-    const { page = '1' } = queryOf(request);
-    if (!PAGE.test(page)) return sendEnvelope(reply, FAILED, MONEY_TEXT.badPage);
-    const number = Number(page);
-    const book = moneyBook(merchant, state.now());
-    return sendOk(reply, '成功', pageAnswer(number, pageOf(book.accounts, number), accountRecord));
+    return sendPage(reply, queryOf(request), {
+      rows: () => newestFirst(moneyBook(merchant, state.now()).accounts),
+      write: accountRecord,
+      flagOrder: 'firstPage, lastPage',
+    });
   });
 
   if (devMode) largeSeeders.set('accounts', seedLargeMoneyRows);

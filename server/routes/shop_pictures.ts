@@ -2,11 +2,12 @@
 // picture kind "1") and the storefront photo ("/newshop/auth/updateFrontPic").
 // Only addresses this stand-in served to the same merchant are kept: the
 // merchant's own uploads, and the carousel pictures already served to them.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { sendEnvelope, sendNotFound, sendOk } from '../envelope';
 import { queryOf, requireMerchant } from '../guard';
 import type { Merchant, Shop, ShopState } from '../state';
 import type { ServerContext } from '../context';
+import { absoluteAddress, originOf } from '../origin';
 import { ourAddress, ownUploadName } from '../own_upload';
 
 const FAILED = 500;
@@ -39,16 +40,6 @@ export function carouselOf(shop: Shop): string[] {
   return list;
 }
 
-function hostOf(request: FastifyRequest): string {
-  const host = request.headers.host;
-  return typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host)
-    ? host
-    : request.hostname;
-}
-
-const withOrigin = (request: FastifyRequest, address: string) =>
-  address.startsWith('/') ? `http://${hostOf(request)}${address}` : address;
-
 /** The address as it is kept, or null when it is not a picture served to this merchant. */
 function keptAddress(
   state: ShopState,
@@ -68,8 +59,9 @@ export function shopPictureRoutes(app: FastifyInstance, { state, ourHosts }: Ser
     const merchant = requireMerchant(request, reply);
     if (!merchant) return reply;
     if (queryOf(request).type !== CAROUSEL_TYPE) return sendEnvelope(reply, FAILED, '图片类型有误');
+    const origin = originOf(request);
     const list = carouselOf(merchant.shop).map((address, index) => ({
-      url: withOrigin(request, address),
+      url: absoluteAddress(origin, address),
       id: index + 1,
     }));
     return sendOk(reply, '成功', list);
