@@ -50,7 +50,7 @@ export function SetPayPwdPage() {
     void DioUtils.instance()
       .request(Method.get, '/newshop/pwd/setPayPwd', {
         queryParameters: { payPwd: Common.convertPwd(typed.current) },
-        owner: { isOpen },
+        owner: { id: route?.id, isOpen },
         onSuccess: () =>
           void Common.showAleartDialog(route, '设置成功', { onTap: replaceByAddBank }),
       })

@@ -216,6 +216,8 @@ export function openDepth(): number {
 export function resetStackForTests(): void {
   for (const timer of exitTimers.values()) clearTimeout(timer);
   exitTimers.clear();
+  // Handles kept by the last test's code report their entries as closed.
+  for (const entry of open) entry.closed = true;
   open.length = 0;
   rendered.length = 0;
   commit();

@@ -90,6 +90,7 @@ export function InputButtomWidget({ msgId, content, onSentAfterClose }: InputBut
     void DioUtils.instance()
       .request(Method.get, RECALL_PATH, {
         queryParameters: { msgId, content: text ?? '' },
+        progressPage: route,
         onSuccess: () => {
           if (route.isOpen()) AppNavigator.removeRoute(route, REPLY_SENT);
           else onSentAfterClose?.();

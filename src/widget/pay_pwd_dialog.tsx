@@ -41,7 +41,7 @@ export function PayPwdDialog({ onSuccess }: PayPwdDialogProps) {
     mounted.current = true;
     return () => void (mounted.current = false);
   }, []);
-  const owner = { isOpen: () => mounted.current && (route?.isOpen() ?? true) };
+  const owner = { id: route?.id, isOpen: () => mounted.current && (route?.isOpen() ?? true) };
 
   const checkPwd = (text: string) => {
     checking.current = true;

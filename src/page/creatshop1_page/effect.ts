@@ -59,24 +59,24 @@ export async function _location(ctx: Context<unknown>): Promise<void> {
     if (permission !== 'granted') permission = await platform.requestPermission();
     if (permission !== 'granted') {
       // Silence here would leave the merchant tapping a row that does nothing.
-      Common.dismissProgress();
+      Common.dismissProgress(ctx.route);
       if (ctx.isOpen()) Common.toast(LOCATION_FAILED);
       return;
     }
     const result = await platform.getLocation();
     if (!ctx.isOpen()) {
-      Common.dismissProgress();
+      Common.dismissProgress(ctx.route);
       return;
     }
     if (result.locType === LOCATION_SUCCESS) {
       ctx.dispatch(Creatshop1ActionCreator.changeLocationValue(result));
-      Common.dismissProgress();
+      Common.dismissProgress(ctx.route);
     } else {
-      Common.dismissProgress();
+      Common.dismissProgress(ctx.route);
       Common.toast(LOCATION_FAILED);
     }
   } catch {
-    Common.dismissProgress();
+    Common.dismissProgress(ctx.route);
     if (ctx.isOpen()) Common.toast(LOCATION_FAILED);
   }
 }

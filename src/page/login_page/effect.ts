@@ -48,6 +48,7 @@ function _check(ctx: Ctx): void {
   let codeAsked = false;
   Common.showProgress(ctx.route);
   sendWithRequestRoad(
+    ctx.route,
     ({ DioUtils, Method }) =>
       void DioUtils.instance()
         .request(Method.get, '/newshop/user/isFirstLogin', {
@@ -76,6 +77,7 @@ function _check(ctx: Ctx): void {
 function _getCode(ctx: Ctx): void {
   Common.showProgress(ctx.route);
   sendWithRequestRoad(
+    ctx.route,
     ({ DioUtils, Method }) =>
       void DioUtils.instance()
         .request(Method.get, '/newshop/user/sendRegistSms', {
@@ -123,6 +125,7 @@ function _login(ctx: Ctx): void {
   };
   if (state.firstLogin) query.smsCode = state.codeController.text;
   sendWithRequestRoad(
+    ctx.route,
     ({ DioUtils, Method }) =>
       void DioUtils.instance().request(Method.get, '/newshop/user/login', {
         entity: 'LoginEnity',

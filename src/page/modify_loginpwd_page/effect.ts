@@ -51,6 +51,7 @@ function _updatePwd(ctx: Ctx): void {
         oldPwd: Common.convertPwd(oldPwdController.text),
         newPwd: Common.convertPwd(newPwd),
       },
+      progressPage: ctx.route,
       // Not dropped once the page has closed: the server has ended the session
       // either way, so "isLogin" is cleared; signInAgain skips the alert.
       onSuccess: () => void signInAgain(ctx.route, '修改成功，请重新登录'),

@@ -41,6 +41,7 @@ function _getCode(ctx: Ctx): void {
   askingCode.add(ctx.route);
   Common.showProgress(ctx.route);
   sendWithRequestRoad(
+    ctx.route,
     ({ DioUtils, Method }) =>
       void DioUtils.instance()
         .request(Method.get, '/newshop/user/sendRegistSms', {
@@ -60,6 +61,7 @@ function _getCode(ctx: Ctx): void {
 function _check(ctx: Ctx): void {
   Common.showProgress(ctx.route);
   sendWithRequestRoad(
+    ctx.route,
     ({ DioUtils, Method }) =>
       void DioUtils.instance().request(Method.get, '/newshop/user/isRegistCheck', {
         queryParameters: { mobile: ctx.state.phoneController.text },
@@ -79,6 +81,7 @@ function _onRegister(ctx: Ctx): void {
   Common.showProgress(ctx.route);
   const mobile = state.phoneController.text;
   sendWithRequestRoad(
+    ctx.route,
     ({ DioUtils, Method }) =>
       void DioUtils.instance().request(Method.get, '/newshop/user/regist', {
         queryParameters: {

@@ -82,7 +82,7 @@ function _getShopInfo(ctx: Ctx): Promise<boolean> {
 // The road of Common.loginOut: a 310 to the logout itself also ends in the login page.
 function _loginOut(ctx: Ctx): void {
   Common.showProgress(ctx.route);
-  Common.loginOut();
+  Common.loginOut(ctx.route);
 }
 
 /** The stored account id, or undefined when there is none to name ("0" is the placeholder). */
