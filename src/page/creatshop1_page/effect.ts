@@ -134,6 +134,8 @@ async function _onSubmit(ctx: Ctx): Promise<void> {
     await DioUtils.instance().request(Method.get, COMMIT_PATH, {
       queryParameters: commitQuery(ctx.state, SpUtil.getString('uid')),
       owner: ctx.route,
+      // The shop's state as the server holds it; sending the step again overwrites it.
+      reloadIfUnanswered: () => Common.refreshShopInfo(ctx.route),
       onSuccess: () => {
         void Common.showAleartDialog(ctx.route, '提交成功', {
           onTap: () => void openStep2(ctx).catch(() => Common.toast('页面加载失败，请检查网络')),

@@ -52,6 +52,7 @@ async function _changeShopState(ctx: Ctx): Promise<void> {
     await DioUtils.instance().request(Method.get, SHOP_STATUS_PATH, {
       entity: 'String',
       owner: ctx.route,
+      reloadIfUnanswered: () => _getShopInfo(ctx),
       onSuccess: () => void (answered = true),
       // Failed or timed out, the shop may have been switched all the same.
       onError: () => void (answered = true),
@@ -102,6 +103,8 @@ function _destroyAccount(ctx: Ctx): void {
   void DioUtils.instance().request(Method.get, CLOSE_ACCOUNT_PATH, {
     queryParameters: { userId },
     owner: ctx.route,
+    // A closed account's session has ended: the reload then signs the merchant out.
+    reloadIfUnanswered: () => Common.refreshShopInfo(ctx.route),
     onSuccess: () => void signOutLocally(),
   });
 }
