@@ -61,6 +61,9 @@ interface PageUnderFault {
   again?: (page: Page) => Promise<void>;
 }
 
+/** What a tap on the bottom bar reloads in the background. */
+const BACKGROUND_PATHS = new Set(['/newshop/user/getIndexInfo', '/newshop/event/tracking']);
+
 const main = (page: Page) => new MainPageModel(page);
 const mineRow = async (page: Page, row: string) => {
   await main(page).tab('我的').click();
@@ -684,7 +687,17 @@ describe('pages under faults', () => {
         await settle(page);
         await page.context().setOffline(true);
       } else await injectFault(row.path, row.fault);
+      // A tab tap's background refresh fails offline too, with the same toast:
+      // the browser goes online again only once the page's own request has failed.
+      const ownFailure =
+        row.fault === SERVER_FAULTS.offline
+          ? page.waitForEvent('requestfailed', {
+              predicate: (request) => !BACKGROUND_PATHS.has(new URL(request.url()).pathname),
+              timeout: 15_000,
+            })
+          : null;
       await row.open(page);
+      await ownFailure;
       await toast(page, row.fault.message).waitFor({ timeout: 15_000 });
       await page.context().setOffline(false);
       await progressGone(page);

@@ -66,7 +66,10 @@ export interface RequestOptions<K extends EntityName | undefined> {
    * request's end closes the progress dialog shown for it.
    */
   owner?: Owner;
-  /** Without an owner (callbacks that must run after the page has closed): the page whose progress dialog it closes. */
+  /**
+   * For a request without an owner (its callbacks must run also after the
+   * page has closed): the page whose progress dialog its end closes.
+   */
   progressPage?: PageRef;
   /**
    * Given by a request that changes something on the server: reloads what it

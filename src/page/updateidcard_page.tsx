@@ -119,7 +119,7 @@ export function UpdateIdCardPage() {
     const close = () => {
       if (route?.isOpen()) AppNavigator.removeRoute(route);
     };
-    // The signing state tells whether the application is in; taken, the page closes as on success.
+    // The signing state tells whether the application was taken; if so, the page closes as on success.
     const askSignState = () => {
       Common.showProgress(page);
       return DioUtils.instance().request(Method.get, WX_SIGN_STATE_PATH, {
