@@ -43,8 +43,9 @@ describe('shop information editor', () => {
 
     await new MainPageModel(page).tool('门店信息').click();
     await editor.title.waitFor();
+    // The record comes after the page, and its progress dialog may not be up yet.
+    await expect.poll(() => editor.row('营业时间').textContent()).toContain('08:00--22:00');
     await progressGone(page);
-    expect(await editor.row('营业时间').textContent()).toContain('08:00--22:00');
     expect(await editor.field('详细地址').inputValue()).toBe('文三路259号');
     expect(await editor.row('行业分类').textContent()).toContain('超市便利-生鲜果蔬');
     await settle(page);
@@ -75,8 +76,8 @@ describe('shop information editor', () => {
 
     await new MainPageModel(page).tool('门店信息').click();
     await editor.title.waitFor();
+    await expect.poll(() => editor.row('营业时间').textContent()).toContain('09:00--21:00');
     await progressGone(page);
-    expect(await editor.row('营业时间').textContent()).toContain('09:00--21:00');
     expect(await editor.field('详细地址').inputValue()).toBe('文三路100号');
     expect(await editor.field('服务电话').inputValue()).toBe('13912345678');
     expect(await editor.field('经营范围').inputValue()).toBe('水果鲜花');
