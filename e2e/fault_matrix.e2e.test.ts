@@ -388,7 +388,8 @@ const PAGES: PageUnderFault[] = [
   {
     page: '添加银行卡',
     path: '/newshop/shopbank/bindcard',
-    fault: SERVER_FAULTS.timeout,
+    // Unanswered, a binding is reported as unknown: e2e/unknown_outcome.e2e.test.ts.
+    fault: SERVER_FAULTS.server500,
     open: async (page) => {
       await openMineTab(page);
       const bind = await setFirstPayPassword(page);
@@ -599,7 +600,8 @@ const PAGES: PageUnderFault[] = [
   {
     page: '留言板-回复',
     path: '/newshop/msgcenter/recall',
-    fault: SERVER_FAULTS.timeout,
+    // Unanswered, a reply is reported as unknown and the board reloaded instead.
+    fault: SERVER_FAULTS.gateway502,
     open: async (page) => {
       await main(page).tool('留言板').click();
       const board = new MessageBoardPageModel(page);

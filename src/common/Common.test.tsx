@@ -86,6 +86,30 @@ describe('the progress dialog', () => {
     }
   });
 
+  it('closes only for the page it was shown for: another page or none leaves it', () => {
+    act(() => void AppNavigator.push({ kind: 'page', name: 'save', build: () => <div>保存</div> }));
+    const page = AppNavigator.top()!;
+    act(() => Common.showProgress(page));
+    act(() => Common.dismissProgress());
+    act(() => Common.dismissProgress({ id: -1 }));
+    expect(names()).toEqual(['home', 'save', 'ProgressDialog']);
+    // A page's context names the page by its route.
+    act(() => Common.dismissProgress({ route: page }));
+    expect(names()).toEqual(['home', 'save']);
+  });
+
+  it('one at a time: a second page asking for it takes the one over', () => {
+    act(() => void AppNavigator.push({ kind: 'page', name: 'a', build: () => <div>甲</div> }));
+    const first = AppNavigator.top()!;
+    act(() => Common.showProgress(first));
+    act(() => Common.showProgress(undefined));
+    expect(names()).toEqual(['home', 'a', 'ProgressDialog']);
+    act(() => Common.dismissProgress(first));
+    expect(names()).toEqual(['home', 'a', 'ProgressDialog']);
+    act(() => Common.dismissProgress());
+    expect(names()).toEqual(['home', 'a']);
+  });
+
   it('a tap on its transparent barrier does not close it', () => {
     act(() => Common.showProgress());
     fireEvent.click(screen.getByText('请稍后...').closest('[data-route]')!.firstElementChild!);

@@ -17,8 +17,19 @@ import { permissionPlatform, type PermissionGroup } from './permission';
 import type { RefreshOptions } from './session';
 import { sessionCode } from './session_link';
 
-// The one progress dialog; null when none is open.
-let progressRoute: RouteHandle | null = null;
+/**
+ * Names the page a progress dialog is shown for: its route, a handle with the
+ * route's id, or a page context holding its route. Nothing names no page.
+ */
+export interface ProgressPage {
+  readonly id?: number;
+  readonly route?: { readonly id: number };
+}
+
+const pageKey = (page: ProgressPage | undefined) => page?.route?.id ?? page?.id;
+
+// The one progress dialog and the page it is shown for; null when none is open.
+let progress: { route: RouteHandle; page: number | undefined } | null = null;
 
 function openPage(key: string): void {
   const route = pageRouteFor(key);
@@ -44,22 +55,36 @@ export class Common {
     });
   }
 
-  /** Shows "请稍后..." over the page; while it is open a further call keeps the one. */
-  static showProgress(_context?: RouteHandle): void {
-    if (progressRoute?.isOpen()) return;
+  /**
+   * Shows "请稍后..." over `context`'s page; while it is open a further call
+   * keeps the one, which then waits for the latest caller's page.
+   */
+  static showProgress(context?: RouteHandle): void {
+    const page = pageKey(context);
+    if (progress?.route.isOpen()) {
+      progress.page = page;
+      return;
+    }
     const closed = AppNavigator.push(progressDialogSpec());
-    const route = AppNavigator.top() ?? null;
-    progressRoute = route;
+    const route = AppNavigator.top();
+    if (route === undefined) return;
+    const shown = { route, page };
+    progress = shown;
     void closed.then(() => {
-      if (progressRoute === route) progressRoute = null;
+      if (progress === shown) progress = null;
     });
   }
 
-  /** Closes exactly the progress dialog, wherever it stands; nothing when none is open. */
-  static dismissProgress(): void {
-    const route = progressRoute;
-    progressRoute = null;
-    if (route?.isOpen()) AppNavigator.removeRoute(route);
+  /**
+   * Closes exactly the progress dialog, wherever it stands, when it was shown
+   * for `page` (no page: one shown for no page). A request of another page, or
+   * of none, leaves it: it is not that request's wait.
+   */
+  static dismissProgress(page?: ProgressPage): void {
+    const shown = progress;
+    if (shown === null || shown.page !== pageKey(page)) return;
+    progress = null;
+    if (shown.route.isOpen()) AppNavigator.removeRoute(shown.route);
   }
 
   static showTransparentDialog<T>(options: {
@@ -158,10 +183,11 @@ export class Common {
     if (answer.values().next().value === 'granted') onGranted();
   }
 
-  static loginOut(): void {
+  /** Signs out; `context` is the page whose progress dialog waits for it, if any. */
+  static loginOut(context?: RouteHandle): void {
     const code = sessionCode();
-    if (code instanceof Promise) void code.then((loaded) => loaded.loginOut());
-    else code.loginOut();
+    if (code instanceof Promise) void code.then((loaded) => loaded.loginOut(context));
+    else code.loginOut(context);
   }
 
   static refreshShopInfo(context?: RouteHandle, options: RefreshOptions = {}): Promise<boolean> {

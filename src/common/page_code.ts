@@ -2,6 +2,7 @@
 // server of the app's files down) that fetch fails: the merchant is told, the
 // tap opens nothing, and a later tap tries again.
 import { NETWORK_MESSAGE, withRequestRoad, type RequestRoad } from '../net/request_road';
+import type { RouteHandle } from '../platform/navigator';
 import { LogUtil } from '../util/log_util';
 import { Common } from './Common';
 
@@ -18,15 +19,17 @@ export async function loadPageCode<T>(load: () => Promise<T>): Promise<T | undef
 
 /**
  * Runs `run` with the request code; when it cannot be fetched, `unavailable`
- * runs, the progress dialog ends and the merchant reads the network message.
+ * runs, the progress dialog shown for `page` ends and the merchant reads the
+ * network message.
  */
 export function sendWithRequestRoad(
+  page: RouteHandle,
   run: (road: RequestRoad) => void,
   unavailable?: () => void,
 ): void {
   withRequestRoad(run, () => {
     unavailable?.();
-    Common.dismissProgress();
+    Common.dismissProgress(page);
     Common.toast(NETWORK_MESSAGE);
   });
 }

@@ -25,7 +25,7 @@ interface LogoutCycle {
 // already: the merchant is signed out locally, once, without a second request.
 let pendingLogout: LogoutCycle | null = null;
 
-export function loginOut(): void {
+export function loginOut(page?: RouteHandle): void {
   if (pendingLogout !== null) {
     signOutOnce(pendingLogout);
     return;
@@ -33,7 +33,11 @@ export function loginOut(): void {
   const cycle: LogoutCycle = { signedOut: false };
   pendingLogout = cycle;
   DioUtils.instance()
-    .request(Method.get, LOGOUT_PATH, { queryParameters: {}, onSuccess: () => signOutOnce(cycle) })
+    .request(Method.get, LOGOUT_PATH, {
+      queryParameters: {},
+      progressPage: page,
+      onSuccess: () => signOutOnce(cycle),
+    })
     .catch((error: unknown) => LogUtil.d(`退出登录失败：${String(error)}`))
     .finally(() => {
       if (pendingLogout === cycle) pendingLogout = null;
@@ -95,8 +99,10 @@ async function reloadShopInfo(
   if (isShowProgress) showProgress(context);
   try {
     let received: ShopInfoEnity | undefined;
+    // No owner: the store takes the answer also after the page has closed.
     await DioUtils.instance().request(Method.get, INDEX_INFO_PATH, {
       entity: 'ShopInfoEnity',
+      progressPage: isShowProgress ? context : undefined,
       onSuccess: (info) => {
         received = info;
       },

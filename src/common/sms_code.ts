@@ -94,6 +94,7 @@ function runCountDown(ctx: Context<SmsCodeState>): void {
 export function sendSmsCode(ctx: Context<SmsCodeState>, settled: () => void): void {
   Common.showProgress(ctx.route);
   sendWithRequestRoad(
+    ctx.route,
     ({ DioUtils, Method }) =>
       void DioUtils.instance()
         .request(Method.get, '/newshop/user/sendRegistSms', {

@@ -68,6 +68,7 @@ function send(request: WithdrawalRequest, handlers: WithdrawalHandlers): void {
   void DioUtils.instance()
     .request(Method.get, request.path, {
       queryParameters: request.query,
+      progressPage: handlers.owner.route,
       onSuccess: () => void (outcome = 'done'),
       onError: (code) => void (outcome = NO_ANSWER.has(code) ? 'unknown' : 'refused'),
     })

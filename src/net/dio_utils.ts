@@ -1,6 +1,7 @@
 // The one door to the server. A request is signed, sent, normalised and
-// decoded, the progress dialog is dismissed, and then exactly one road runs:
-// success, sign-out (310), error toast, or silence for the version check.
+// decoded, its page's progress dialog is dismissed, and then exactly one road
+// runs: success, sign-out (310), error toast, silence for the version check,
+// or, for a change whose answer never came, the notice and the reload.
 // A page never sees a failure as an exception.
 import axios, { AxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 import { Common } from '../common/Common';
@@ -20,10 +21,10 @@ import {
   type EntityName,
 } from './base_entity';
 import type { EntityTypes } from './entity_factory';
-import { ExceptionHandle, ShopIdUnavailable } from './error_handle';
+import { ExceptionHandle, isNoAnswer, ShopIdUnavailable } from './error_handle';
 import { AdapterInterceptor, AuthInterceptor, encodeQuery, statusAsAnswered } from './intercept';
 import { LOGIN_ID_PATHS } from './sign';
-import { provideRequestRoad } from './request_road';
+import { provideRequestRoad, UNANSWERED_MESSAGE } from './request_road';
 
 export type { EntityName } from './base_entity';
 
@@ -45,7 +46,14 @@ const METHOD_TEXT: Record<Method, string> = {
   [Method.head]: 'HEAD',
 };
 
-type Owner = { isOpen(): boolean };
+/** A page: its route, a handle with its route's id, or its context. */
+interface PageRef {
+  readonly id?: number;
+  readonly route?: { readonly id: number };
+}
+
+/** The page a request is made for: its callbacks run only while it is open. */
+type Owner = PageRef & { isOpen(): boolean };
 
 export interface RequestOptions<K extends EntityName | undefined> {
   entity?: K;
@@ -53,8 +61,24 @@ export interface RequestOptions<K extends EntityName | undefined> {
   params?: unknown;
   onSuccess?: (data: (K extends EntityName ? EntityTypes[K] : undefined) | undefined) => void;
   onError?: (code: number, message: string) => void;
-  /** A page's route: its callbacks are dropped once it has closed. */
+  /**
+   * A page's route: its callbacks are dropped once it has closed, and the
+   * request's end closes the progress dialog shown for it.
+   */
   owner?: Owner;
+  /**
+   * For a request without an owner (its callbacks must run also after the
+   * page has closed): the page whose progress dialog its end closes.
+   */
+  progressPage?: PageRef;
+  /**
+   * Given by a request that changes something on the server: reloads what it
+   * changes. It runs when the request left and no answer came (a time-out, a
+   * dropped connection), so whether the server acted is unknown; the merchant
+   * is told so, neither callback runs, and the request completes only after
+   * the reload, so that a one-at-a-time control stays locked until then.
+   */
+  reloadIfUnanswered?: () => unknown;
   signal?: AbortSignal;
 }
 
@@ -126,6 +150,12 @@ export function httpClient(): AxiosInstance {
 
 const stillOpen = (owner: Owner | undefined) => owner === undefined || owner.isOpen();
 
+// Failures of requests that had left the browser without an answer coming back.
+const unanswered = new WeakSet<object>();
+
+// Offline, the browser fails a request at once, before anything is sent.
+const browserOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
 export class DioUtils {
   private static singleton: DioUtils | undefined;
 
@@ -141,7 +171,8 @@ export class DioUtils {
     url: string,
     options: RequestOptions<K> = {},
   ): Promise<void> {
-    const { entity, onSuccess, owner } = options;
+    const { entity, onSuccess, owner, reloadIfUnanswered } = options;
+    const page = owner ?? options.progressPage;
     const onError = (code: number, message: string) => {
       if (stillOpen(owner)) options.onError?.(code, message);
     };
@@ -156,16 +187,18 @@ export class DioUtils {
       );
       envelope = await decodeAnswer(String(response.data), entity as K);
     } catch (error) {
-      this.onTransportFailure(error, url, onError);
+      if (reloadIfUnanswered !== undefined && unanswered.has(error as object))
+        await this.onUnanswered(url, owner, page, reloadIfUnanswered);
+      else this.onTransportFailure(error, url, page, onError);
       return;
     }
-    Common.dismissProgress();
+    Common.dismissProgress(page);
     if (envelope.code === 200) {
       if (stillOpen(owner)) onSuccess?.(envelope.data);
     } else if (envelope.code === SESSION_ENDED) {
       this.signOut(envelope.message);
     } else if (url !== VERSION_CHECK_PATH) {
-      this.onError(envelope.code, envelope.message, onError);
+      this.onError(envelope.code, envelope.message, page, onError);
     }
   }
 
@@ -184,16 +217,16 @@ export class DioUtils {
       const response = await this.send(Method.get, url, options.queryParameters);
       envelope = await decodeListAnswer(String(response.data), entity);
     } catch (error) {
-      this.onTransportFailure(error, url, onError);
+      this.onTransportFailure(error, url, owner, onError);
       return;
     }
-    Common.dismissProgress();
+    Common.dismissProgress(owner);
     if (envelope.code === 200) {
       if (stillOpen(owner)) onSuccess?.(envelope.data ?? []);
     } else if (envelope.code === SESSION_ENDED) {
       this.signOut(envelope.message);
     } else {
-      this.onError(envelope.code, envelope.message, onError);
+      this.onError(envelope.code, envelope.message, owner, onError);
     }
   }
 
@@ -221,13 +254,13 @@ export class DioUtils {
       LogUtil.v(`id=${shopId}`);
       response = await this.sendUpload(form);
     } catch (error) {
-      Common.dismissProgress();
+      Common.dismissProgress(owner);
       LogUtil.v(`上传失败： ${String(error)}`);
       if (!(error instanceof ShopIdUnavailable && error.reason === 'signed-out'))
         Common.toast(UPLOAD_FAILED);
       return;
     }
-    Common.dismissProgress();
+    Common.dismissProgress(owner);
     const body = String(response.data);
     // Judged by the server's own status: the normaliser turns an error body
     // into an envelope whose message is no upload's.
@@ -260,6 +293,7 @@ export class DioUtils {
     signal?: AbortSignal,
   ): Promise<AxiosResponse> {
     await shopIdFor(url);
+    const offline = browserOffline();
     try {
       return await httpClient().request({
         method: METHOD_TEXT[method],
@@ -268,6 +302,9 @@ export class DioUtils {
         data: body,
         signal,
       });
+    } catch (error) {
+      if (!offline && isNoAnswer(error)) unanswered.add(error as object);
+      throw error;
     } finally {
       forgetSecretAddress(queryParameters);
     }
@@ -309,20 +346,40 @@ export class DioUtils {
   private onTransportFailure(
     error: unknown,
     url: string,
+    page: PageRef | undefined,
     onError?: (code: number, message: string) => void,
   ): void {
     if (error instanceof ShopIdUnavailable && error.reason === 'signed-out') {
       // The sign-out has told the merchant already.
-      Common.dismissProgress();
+      Common.dismissProgress(page);
       LogUtil.v(`已退出登录，未发送： ${url}`);
       return;
     }
     if (isCancel(error)) {
-      Common.dismissProgress();
+      Common.dismissProgress(page);
       LogUtil.v(`取消请求接口： ${url}`);
     }
     const { code, msg } = ExceptionHandle.handleException(error);
-    this.onError(code, msg, onError);
+    this.onError(code, msg, page, onError);
+  }
+
+  // "连接超时！" would read as a plain failure and invite the change again,
+  // which may then be made twice: the page shows what the server holds first.
+  private async onUnanswered(
+    url: string,
+    owner: Owner | undefined,
+    page: PageRef | undefined,
+    reload: () => unknown,
+  ): Promise<void> {
+    Common.dismissProgress(page);
+    LogUtil.v(`未收到应答，结果未知： ${url}`);
+    Common.toast(UNANSWERED_MESSAGE);
+    if (!stillOpen(owner)) return;
+    try {
+      await reload();
+    } catch (error) {
+      LogUtil.v(`刷新失败： ${String(error)}`);
+    }
   }
 
   // However many requests the ended session had under way, the merchant sees
@@ -339,11 +396,12 @@ export class DioUtils {
   private onError(
     code: number | null,
     message: string | null,
+    page: PageRef | undefined,
     onError?: (code: number, message: string) => void,
   ): void {
     const shownCode = code ?? 9999;
     const shownMessage = message ?? '未知异常';
-    Common.dismissProgress();
+    Common.dismissProgress(page);
     LogUtil.v(`接口请求异常： code: ${shownCode}, msg: ${shownMessage}`);
     Common.toast(shownMessage);
     onError?.(shownCode, shownMessage);

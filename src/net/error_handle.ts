@@ -49,6 +49,15 @@ function isTimeout(error: AxiosError): boolean {
   );
 }
 
+/**
+ * Whether the transport gave up waiting for the answer of a request it had
+ * sent: a time-out, or a connection that failed or dropped. (A browser that
+ * is offline fails the same way before anything leaves; the sender tells.)
+ */
+export function isNoAnswer(error: unknown): boolean {
+  return error instanceof AxiosError && (isTimeout(error) || error.code === AxiosError.ERR_NETWORK);
+}
+
 export const ExceptionHandle = {
   handleException(error: unknown): RequestError {
     LogUtil.v(

@@ -1,6 +1,8 @@
 // Every request path of the app under every fault of the transport and the
 // answer: the merchant is told in Chinese, the progress dialog is gone, no
 // exception escapes, and the same request works once the fault has cleared.
+// A change that left and got no answer is reported as unknown and reloaded
+// before its request completes; offline, nothing left, and it plainly failed.
 import { act, screen } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,17 +25,22 @@ const SERVER_MESSAGE = '服务器开小差了';
 const SESSION_ENDED = '登录已失效，请重新登录';
 const PICTURE = 'blob:http://localhost/fault-matrix-picture';
 const VERSION_CHECK = '/newshop/user/getAppVersion';
+const UNANSWERED = '网络超时，操作结果未确认，已为你刷新';
 
 type Outcome =
   | { toast: string; code: number }
   // The version check fails quietly on any answer but 200 and 310.
   | { silent: true }
-  | { signedOut: true };
+  | { signedOut: true }
+  // A change sent without an answer: the notice, the page's reload, no callback.
+  | { unanswered: true };
 
 interface Fault {
   name: string;
   answer: (row: FaultRow) => StubAnswer;
   outcome: (row: FaultRow) => Outcome;
+  /** The browser is offline when the request is sent. */
+  offline?: true;
 }
 
 const road = (row: FaultRow) => row.road ?? 'request';
@@ -67,16 +74,25 @@ const unreadable = (row: FaultRow): Outcome =>
 const transport = (row: FaultRow, code: number, message: string): Outcome =>
   road(row) === 'upload' ? { toast: UPLOAD_FAILED, code: 0 } : { toast: message, code };
 
+const noAnswer = (row: FaultRow, code: number, message: string): Outcome =>
+  row.changes ? { unanswered: true } : transport(row, code, message);
+
 const FAULTS: readonly Fault[] = [
   {
     name: 'offline',
+    offline: true,
     answer: () => new AxiosError('Network Error', AxiosError.ERR_NETWORK),
     outcome: (row) => transport(row, 1002, NETWORK),
   },
   {
+    name: 'a dropped connection',
+    answer: () => new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+    outcome: (row) => noAnswer(row, 1002, NETWORK),
+  },
+  {
     name: 'a time-out',
     answer: () => new AxiosError('timeout of 15000ms exceeded', AxiosError.ETIMEDOUT),
-    outcome: (row) => transport(row, 1004, '连接超时！'),
+    outcome: (row) => noAnswer(row, 1004, '连接超时！'),
   },
   {
     name: '500 with a message',
@@ -131,12 +147,22 @@ afterEach(() => {
 interface Sent {
   onSuccess: ReturnType<typeof vi.fn>;
   onError: ReturnType<typeof vi.fn>;
+  /** What happened after the request went, in order: "reloaded", "completed". */
+  steps: string[];
 }
 
 /** Sends the row's request as its page does: the progress dialog first, then the road. */
 async function send(row: FaultRow): Promise<Sent> {
   const onSuccess = vi.fn();
   const onError = vi.fn();
+  const steps: string[] = [];
+  // A change's page reloads what it changed; the reload takes a turn of its own.
+  const reloadIfUnanswered = row.changes
+    ? async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        steps.push('reloaded');
+      }
+    : undefined;
   const dio = DioUtils.instance();
   await act(async () => {
     Common.showProgress();
@@ -159,12 +185,14 @@ async function send(row: FaultRow): Promise<Sent> {
       await dio.request(method, row.path, {
         entity: row.entity,
         queryParameters: query,
+        reloadIfUnanswered,
         onSuccess,
         onError,
       });
+    steps.push('completed');
   });
   await settle();
-  return { onSuccess, onError };
+  return { onSuccess, onError, steps };
 }
 
 function answerWith(row: FaultRow, answer: (request: SentRequest) => StubAnswer): SentRequest[] {
@@ -192,7 +220,11 @@ describe('the fault matrix', () => {
   it.each(CELLS)('%s, %s', async (_name, _fault, row, fault) => {
     const outcome = fault.outcome(row);
     const sent = answerWith(row, () => fault.answer(row));
+    const online = fault.offline
+      ? vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+      : null;
     const failed = await send(row);
+    online?.mockRestore();
 
     expect(sent.filter((request) => request.url === row.path)).toHaveLength(1);
     if (road(row) !== 'sign-out') expect(failed.onSuccess).not.toHaveBeenCalled();
@@ -210,6 +242,9 @@ describe('the fault matrix', () => {
     } else if ('silent' in outcome) {
       expect(toastsShown()).toEqual([]);
       expect(failed.onError).not.toHaveBeenCalled();
+    } else if ('unanswered' in outcome) {
+      expect(toastsShown()).toEqual([UNANSWERED]);
+      expect(failed.onError).not.toHaveBeenCalled();
     } else {
       expect(toastsShown()).toEqual([outcome.toast]);
       if (road(row) === 'sign-out') expect(SpUtil.getInt('isLogin')).toBe(1);
@@ -217,12 +252,18 @@ describe('the fault matrix', () => {
         expect(failed.onError).toHaveBeenCalledWith(outcome.code, outcome.toast);
     }
 
+    // The request completes only once a change's reload is done: a retry cannot come first.
+    expect(failed.steps).toEqual(
+      'unanswered' in outcome ? ['reloaded', 'completed'] : ['completed'],
+    );
+
     // The fault clears: the same request goes through.
     act(() => dismissAllToasts());
     answerWith(row, () => envelope(200, '成功', okData(row)));
     const again = await send(row);
     expect(again.onSuccess).toHaveBeenCalledTimes(1);
     expect(again.onError).not.toHaveBeenCalled();
+    expect(again.steps).toEqual(['completed']);
     expect(toastsShown()).toEqual([]);
     expect(progressOpen()).toBe(false);
     expect(pageErrors).toEqual([]);

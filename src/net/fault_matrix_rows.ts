@@ -20,6 +20,8 @@ export interface FaultRow {
   type?: string;
   /** JSON text of a "data" the entity accepts; the default suits most entities. */
   data?: string;
+  /** A change on the server: its page says what to reload when the answer never came. */
+  changes?: true;
 }
 
 const MOBILE = { mobile: '13800138000' };
@@ -51,6 +53,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
   {
     page: '注册',
     path: '/newshop/user/regist',
+    changes: true,
     query: { ...MOBILE, userpwd: HASH, smsCode: '123456' },
   },
   { page: '忘记登录密码', path: '/newshop/pwd/sendValidLoginPayPwdSms', query: MOBILE },
@@ -75,8 +78,8 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     data: '{"id":88,"balance":0.0}',
   },
   { page: '首页', path: '/newshop/user/user', entity: 'UserEditEnity', query: {} },
-  { page: '我的', path: '/newshop/auth/updateShopStatus', entity: 'String' },
-  { page: '我的', path: '/newshop/user/closeAcct', query: { userId: 'U-1' } },
+  { page: '我的', path: '/newshop/auth/updateShopStatus', entity: 'String', changes: true },
+  { page: '我的', path: '/newshop/user/closeAcct', query: { userId: 'U-1' }, changes: true },
   {
     page: '我的',
     path: '/newshop/spay/cardList',
@@ -91,12 +94,14 @@ export const FAULT_ROWS: readonly FaultRow[] = [
   {
     page: '开店第一步',
     path: '/newshop/auth/commitData',
+    changes: true,
     query: { stage: '1', shopid: '88', shopname: '小店', area: '北京市', address: '一号' },
   },
   { page: '开店第二步', path: '/newshop/image/upload', road: 'upload', type: 'businesslicense' },
   {
     page: '开店第二步',
     path: '/newshop/auth/commitData',
+    changes: true,
     query: { businesslicense: 'a', frontpic: 'b', stage: '2' },
   },
   {
@@ -108,10 +113,16 @@ export const FAULT_ROWS: readonly FaultRow[] = [
   {
     page: '店铺信息',
     path: '/newshop/auth/updateData',
+    changes: true,
     query: { area: '北京市', address: '一号', shoplinkphone: '13800138000' },
   },
   { page: '门头照', path: '/newshop/image/upload', road: 'upload' },
-  { page: '门头照', path: '/newshop/auth/updateFrontPic', query: { frontPic: '/files/a.png' } },
+  {
+    changes: true,
+    page: '门头照',
+    path: '/newshop/auth/updateFrontPic',
+    query: { frontPic: '/files/a.png' },
+  },
   {
     page: '轮播图',
     path: '/newshop/pic/getPics',
@@ -120,9 +131,19 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     query: { type: '1' },
   },
   { page: '轮播图', path: '/newshop/image/upload', road: 'upload' },
-  { page: '轮播图', path: '/newshop/pic/updatePic', query: { url: '/files/a.png', type: '1' } },
+  {
+    changes: true,
+    page: '轮播图',
+    path: '/newshop/pic/updatePic',
+    query: { url: '/files/a.png', type: '1' },
+  },
   { page: '优惠信息', path: '/newshop/auth/getDiscount', entity: 'DiscountEnity' },
-  { page: '优惠信息', path: '/newshop/auth/setDiscount', query: { discount: '满100减10' } },
+  {
+    changes: true,
+    page: '优惠信息',
+    path: '/newshop/auth/setDiscount',
+    query: { discount: '满100减10' },
+  },
   { page: '配送设置', path: '/newshop/delivery/show', entity: 'DeliverySettingsData' },
   {
     page: '配送设置',
@@ -134,6 +155,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
   {
     page: '配送设置',
     path: '/newshop/delivery/addOrUpdate',
+    changes: true,
     post: true,
     query: { time: '30分钟' },
   },
@@ -145,7 +167,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     query: { page: '1' },
     data: '{"list":[],"lastPage":true}',
   },
-  { page: '商品列表', path: '/newshop/good/delete', query: { gid: '7' } },
+  { page: '商品列表', path: '/newshop/good/delete', query: { gid: '7' }, changes: true },
   {
     page: '商品编辑',
     path: '/newshop/good/getShopGoodDetailUrls',
@@ -154,10 +176,16 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     query: { gid: '7' },
   },
   { page: '商品编辑', path: '/newshop/image/upload', road: 'upload' },
-  { page: '商品编辑', path: '/newshop/good/uploadSingle', query: { price: '1.00', title: '茶' } },
+  {
+    changes: true,
+    page: '商品编辑',
+    path: '/newshop/good/uploadSingle',
+    query: { price: '1.00', title: '茶' },
+  },
   {
     page: '商品编辑',
     path: '/newshop/good/update',
+    changes: true,
     query: { price: '1.00', shopGoodsId: '7', title: '茶' },
   },
   {
@@ -167,7 +195,13 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     query: { state: '1', page: '1' },
     data: '{"list":[],"lastPage":true}',
   },
-  { page: '订单', path: '/newshop/cart/update', post: true, query: { state: '2', orderno: 'N1' } },
+  {
+    changes: true,
+    page: '订单',
+    path: '/newshop/cart/update',
+    post: true,
+    query: { state: '2', orderno: 'N1' },
+  },
   // Coupons, comments and the message board
   {
     page: '优惠券',
@@ -176,15 +210,17 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     query: { state: '4' },
     data: '{"list":[]}',
   },
-  { page: '优惠券', path: '/newshop/cop/delByShopid', query: { tDiscountId: '7' } },
+  { page: '优惠券', path: '/newshop/cop/delByShopid', query: { tDiscountId: '7' }, changes: true },
   {
     page: '发布优惠券',
     path: '/newshop/cop/out',
+    changes: true,
     query: COUPON,
   },
   {
     page: '编辑优惠券',
     path: '/newshop/cop/updateByShopid',
+    changes: true,
     query: { ...COUPON, tDiscountId: '7' },
   },
   {
@@ -201,7 +237,12 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     query: { page: '1' },
     data: '{"list":[],"lastPage":true}',
   },
-  { page: '留言板', path: '/newshop/msgcenter/recall', query: { msgId: '7', content: '早上八点' } },
+  {
+    changes: true,
+    page: '留言板',
+    path: '/newshop/msgcenter/recall',
+    query: { msgId: '7', content: '早上八点' },
+  },
   // Wallet, cards and money
   {
     page: '钱包',
@@ -233,20 +274,27 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     entity: 'CardEnity',
     query: CARD_LIST,
   },
-  { page: '银行卡', path: '/newshop/spay/colse', query: { cardno: '6222', channel: '5' } },
+  {
+    changes: true,
+    page: '银行卡',
+    path: '/newshop/spay/colse',
+    query: { cardno: '6222', channel: '5' },
+  },
   { page: '银行卡', path: '/newshop/pwd/isSetPayPwd', entity: 'CheckIsSetPayPwdEnity', query: {} },
   {
     page: '添加银行卡',
     path: '/newshop/shopbank/bindcard',
+    changes: true,
     query: { bankcard: '6222021234567890', bankarea: '北京市' },
   },
   // Passwords and real name
   {
     page: '修改登录密码',
     path: '/newshop/pwd/updateLoginPwd',
+    changes: true,
     query: { oldPwd: HASH, newPwd: HASH },
   },
-  { page: '设置支付密码', path: '/newshop/pwd/setPayPwd', query: { payPwd: HASH } },
+  { page: '设置支付密码', path: '/newshop/pwd/setPayPwd', query: { payPwd: HASH }, changes: true },
   {
     page: '修改支付密码',
     path: '/newshop/pwd/updatePayPwd',
@@ -274,6 +322,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
   {
     page: '实名认证',
     path: '/newshop/user/trueName',
+    changes: true,
     query: { name: '张三', idcard: '11010519491231002X' },
   },
   { page: '实名认证', path: '/newshop/user/user', entity: 'UserEditEnity', query: {} },
@@ -281,6 +330,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
   {
     page: '身份证照片',
     path: '/newshop/wxpayapply/submitWxApply',
+    changes: true,
     query: { idFront: 'a', idBack: 'b' },
   },
   // VIP
@@ -293,6 +343,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
   {
     page: '开通VIP',
     path: '/b2c/shop/shoppay',
+    changes: true,
     entity: 'WxPayEnity',
     query: { sharecode: 'ABC', busitype: '1' },
   },

@@ -7,6 +7,9 @@ import type { DioUtils, Method } from './dio_utils';
 
 export const NETWORK_MESSAGE = '网络异常，请检查你的网络！';
 
+/** A change was sent and its answer never came: what it changed has been reloaded. */
+export const UNANSWERED_MESSAGE = '网络超时，操作结果未确认，已为你刷新';
+
 export interface RequestRoad {
   DioUtils: typeof DioUtils;
   Method: typeof Method;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { applyFilters } from '../widget/filtered_input';
@@ -110,6 +111,24 @@ describe('EditDiscountPage', () => {
     expect(field().value).toBe('欢迎光临');
     expect(routeNames()).toContain('EditDiscountPage');
     expect(routeNames()).not.toContain('ProgressDialog');
+  });
+
+  it('a save whose answer never came: the field shows the line the server holds', async () => {
+    const sent = await open({
+      [GET_DISCOUNT_PATH]: envelope(200, '成功', JSON.stringify({ discount: LINE })),
+      [SET_DISCOUNT_PATH]: new AxiosError('timeout of 8000ms exceeded', AxiosError.ETIMEDOUT),
+    });
+    type('广告词', '欢迎光临');
+    fireEvent.click(submit());
+    await settle();
+    expect(sent.map((request) => request.url)).toEqual([
+      GET_DISCOUNT_PATH,
+      SET_DISCOUNT_PATH,
+      GET_DISCOUNT_PATH,
+    ]);
+    expect(screen.getByText('网络超时，操作结果未确认，已为你刷新')).toBeTruthy();
+    expect(field().value).toBe(LINE);
+    expect(routeNames()).toContain('EditDiscountPage');
   });
 
   it('an absent line leaves the field empty', async () => {

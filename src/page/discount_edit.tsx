@@ -1,7 +1,7 @@
 // The shop's advertising line: a short text on its current offers, at most
 // 20 characters, which the server keeps as the shop's "discount".
 import { Button } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Common } from '../common/Common';
 import { DioUtils, Method } from '../net/dio_utils';
 import { AppNavigator, useOptionalRoute, type RouteSpec } from '../platform/navigator';
@@ -40,19 +40,27 @@ export function EditDiscountPage() {
   // The back key may close the loading dialog: a line typed meanwhile wins over the late answer.
   const edited = useRef(false);
 
+  /** The line the server holds; `replace` puts it over what the merchant typed. */
+  const load = useCallback(
+    (replace: boolean) => {
+      Common.showProgress(page);
+      return DioUtils.instance().request(Method.get, GET_DISCOUNT_PATH, {
+        entity: 'DiscountEnity',
+        owner: page,
+        onSuccess: (data) => {
+          if (replace || !edited.current) setDiscount(data?.discount ?? '');
+        },
+      });
+    },
+    [page],
+  );
+
   // After the first frame, so the answer that closes the progress dialog always finds it open.
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    Common.showProgress(page);
-    void DioUtils.instance().request(Method.get, GET_DISCOUNT_PATH, {
-      entity: 'DiscountEnity',
-      owner: page,
-      onSuccess: (data) => {
-        if (!edited.current) setDiscount(data?.discount ?? '');
-      },
-    });
-  }, [page]);
+    void load(false);
+  }, [load]);
 
   const close = () => {
     if (route?.isOpen()) AppNavigator.removeRoute(route);
@@ -65,6 +73,8 @@ export function EditDiscountPage() {
       await DioUtils.instance().request(Method.get, SET_DISCOUNT_PATH, {
         queryParameters: discountQuery(discount),
         owner: page,
+        // The editor stays and shows the line the server holds, saved or not.
+        reloadIfUnanswered: () => load(true),
         onSuccess: () => void (saved = true),
       });
       if (saved && page.isOpen())

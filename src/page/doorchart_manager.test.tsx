@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../net/answer_stub';
 import { setNativeHost } from '../platform/native_host';
@@ -191,6 +192,24 @@ describe('editing', () => {
     fireEvent.click(screen.getByRole('button', { name: rowNamed('轮播图2') }));
     expect(await screen.findByText('上传失败，请重试')).toBeTruthy();
     expect(tiles()).toEqual(['http://x/a.png', 'http://x/b.png']);
+  });
+});
+
+describe('a save whose answer never came', () => {
+  it("shows the server's pictures, not the edited ones, and leaving then asks nothing", async () => {
+    await openManager();
+    fireEvent.click(screen.getByRole('button', { name: '删除轮播图1' }));
+    const loaded = answer;
+    answer = (request) =>
+      request.url === UPDATE_PIC_PATH
+        ? new AxiosError('timeout of 8000ms exceeded', AxiosError.ETIMEDOUT)
+        : loaded(request);
+    fireEvent.click(saveButton());
+    expect(await screen.findByText('网络超时，操作结果未确认，已为你刷新')).toBeTruthy();
+    await waitFor(() => expect(tiles()).toEqual(['http://x/a.png', 'http://x/b.png']));
+    expect(saveButton().disabled).toBe(false);
+    act(() => AppNavigator.handleBack());
+    expect(names()).toEqual(['main']);
   });
 });
 

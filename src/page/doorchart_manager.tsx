@@ -80,29 +80,38 @@ function DoorChartManagerPage({ guard }: { guard: Guard }) {
     setUrlsState(next);
   };
 
-  const _getData = () => {
-    setLoad('loading');
-    // At the end of the first frame, so the answer always finds the dialog open.
-    requestAnimationFrame(() => {
-      if (!route.isOpen()) return;
-      Common.showProgress(route);
-      let loaded = false;
-      void DioUtils.instance()
-        .requestList(Method.get, GET_PICS_PATH, {
-          entity: 'UrlEditEnity',
-          queryParameters: { type: CAROUSEL_TYPE },
-          owner: route,
-          onSuccess: (list) => {
-            loaded = true;
-            setUrls([...latest.current, ...list.map((entity) => entity?.url ?? '')], false);
-            setLoad('loaded');
-          },
-        })
-        .then(() => {
-          if (!loaded && route.isOpen()) setLoad('failed');
-        });
+  /**
+   * The server's pictures, after any uploaded while they loaded; or, with
+   * `replace`, exactly the server's, as nothing the merchant changed.
+   */
+  const loadPictures = (replace: boolean) =>
+    new Promise<void>((done) => {
+      setLoad('loading');
+      // At the end of the first frame, so the answer always finds the dialog open.
+      requestAnimationFrame(() => {
+        if (!route.isOpen()) return done();
+        Common.showProgress(route);
+        let loaded = false;
+        void DioUtils.instance()
+          .requestList(Method.get, GET_PICS_PATH, {
+            entity: 'UrlEditEnity',
+            queryParameters: { type: CAROUSEL_TYPE },
+            owner: route,
+            onSuccess: (list) => {
+              loaded = true;
+              const held = list.map((entity) => entity?.url ?? '');
+              if (replace) guard.isChanged = false;
+              setUrls(replace ? held : [...latest.current, ...held], false);
+              setLoad('loaded');
+            },
+          })
+          .then(() => {
+            if (!loaded && route.isOpen()) setLoad('failed');
+            done();
+          });
+      });
     });
-  };
+  const _getData = () => void loadPictures(false);
 
   useEffect(_getData, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -150,6 +159,8 @@ function DoorChartManagerPage({ guard }: { guard: Guard }) {
       await DioUtils.instance().request(Method.get, UPDATE_PIC_PATH, {
         queryParameters: { url: joinCarousel(latest.current), type: CAROUSEL_TYPE },
         owner: route,
+        // The page stays and shows the carousel the server holds, saved or not.
+        reloadIfUnanswered: () => loadPictures(true),
         // Only its "确定" closes the alert, and the saved page with it, past the back guard.
         onSuccess: () =>
           void Common.showAleartDialog(route, '保存成功', {

@@ -146,6 +146,7 @@ export function ForgetLoginPwdPage() {
           smsCode: fields.code,
           loginPwd: Common.convertPwd(fields.pwd),
         },
+        progressPage: page,
         // Not dropped once the page has closed: the old password is gone on the
         // server either way, so "isLogin" is cleared; signInAgain skips the alert.
         onSuccess: () => void signInAgain(page, '重置成功,请重新登录'),

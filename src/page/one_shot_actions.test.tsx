@@ -1,9 +1,13 @@
 // Every one-shot action of the app in one table: twenty rapid taps, then the
 // back key while the answer is delayed, then twenty more taps, send the action's
-// request once; its late answer sends nothing further. Each row opens its page
-// in the signed-in app of the pages' own harness, answers the page's loads and
-// brings the form to where one tap sends.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+// request once; its late answer sends nothing further. A change whose answer
+// never came (a time-out, a dropped connection) is reported as unknown and what
+// it changed is reloaded before the control takes a tap again; one that never
+// left (offline) is a plain failure. Each row opens its page in the signed-in
+// app of the pages' own harness, answers the page's loads and brings the form
+// to where one tap sends.
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageRoute, RoutePath } from '../global/app_router';
 import { GlobalActionCreator } from '../global/global_store/action';
@@ -15,11 +19,12 @@ import { parseJsonLossless } from '../net/json_decode';
 import { AppNavigator, resetNavigatorForTests, type RouteSpec } from '../platform/navigator';
 import type { RegionResult } from '../widget/region_picker';
 import { tapKeys } from '../widget/custom_keyborad/paypwd_test_support';
+import { BIND_OK } from './add_bank_page/effect';
 import { addBankPageRoute } from './add_bank_page/page';
 import { editDiscountRoute, GET_DISCOUNT_PATH, SET_DISCOUNT_PATH } from './discount_edit';
 import { forgetLoginPwdRoute } from './forget_loginpwd_page';
 import { modifyLoginPwdRoute } from './modify_loginpwd_page/page';
-import { openPage, settle, signedInApp, type } from './modify_loginpwd_page/test_support';
+import { settle, signedInApp, type } from './modify_loginpwd_page/test_support';
 import { modifyPayPwdRoute } from './modify_paypwd_page/page';
 import { globalConnector } from '../global/global_base_state';
 import { createPage } from '../platform/page_framework';
@@ -28,6 +33,7 @@ import { setWeChatPlatform } from '../platform/wechat';
 import { compressPhotoAt } from '../util/compress_photo';
 import { bankcardRoute } from './bankcard_page/page';
 import { INDEX_INFO_PATH, SHOP_STATUS_PATH } from './main_page/mine_component/effect';
+import { WX_SIGN_STATE_PATH } from './main_page/mine_component/wx_collection';
 import { mainSlots } from './main_page/slots';
 import { MainState } from './main_page/state';
 import { myOrderRoute } from './myorder_page/myorder_page';
@@ -42,6 +48,7 @@ import { SHOP_PAY_PATH } from './vip_purchase';
 import { addCommodityRoute } from './add_commodity_page/page';
 import { CommodityEnity } from '../model/commotidy_data';
 import { FRONT_PIC_PATH } from './door_chart_page/effect';
+import { GOODS_PATH } from './commodity_list_page/effect';
 import { commodityListRoute } from './commodity_list_page/page';
 import { goodsPage } from './commodity_list_page/test_support';
 import { setPayPwdRoute } from './set_paypwd';
@@ -93,12 +100,21 @@ const minePage = createPage<MainState>({
 });
 minePage.connectExtraStore(GlobalStore.store(), globalConnector);
 
+/**
+ * What a page does with a change whose answer never came: the request it
+ * reloads with (the page's own, or one of the page beneath once `closes` has
+ * closed this one), or the result it closes with, for the page beneath to reload.
+ */
+type Unanswered = { reloads: string; closes?: boolean } | { closesWith: unknown };
+
 /** One row: what a new one-shot action needs to join the table. */
 interface OneShotAction {
   /** The control's label and the page it is on. */
   name: string;
   /** The request one tap sends; at most one of it may go out. */
   path: string;
+  /** Given for a change on the server (withdrawals have their own road). */
+  unanswered?: Unanswered;
   /** Answers to the page's other requests (its loads, a password check), by path. */
   answers?: Record<string, StubAnswer | (() => StubAnswer)>;
   /** Opens the page and fills it so that the next tap sends. */
@@ -114,8 +130,11 @@ function tapButton(name: string | RegExp): void {
   if (button !== undefined) fireEvent.click(button);
 }
 
+// What the page opened last closed with.
+let closedWith: Promise<unknown> = Promise.resolve();
+
 async function openRoute(route: RouteSpec, shownText?: string): Promise<void> {
-  openPage(route);
+  act(() => void (closedWith = AppNavigator.push(route)));
   if (shownText !== undefined) await screen.findByText(shownText, undefined, { timeout: 5000 });
   await settle();
 }
@@ -228,6 +247,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '确认修改 (login password)',
     path: '/newshop/pwd/updateLoginPwd',
+    unanswered: { reloads: INDEX_INFO_PATH },
     async open() {
       await openRoute(modifyLoginPwdRoute());
       type('原始密码', 'abcd1234');
@@ -306,6 +326,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '下一步 (binding a card)',
     path: '/newshop/shopbank/bindcard',
+    unanswered: { closesWith: BIND_OK },
     async open() {
       await openRoute(addBankPageRoute());
       type('银行卡号', CARD);
@@ -319,6 +340,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '下一步 (setting the first pay password)',
     path: '/newshop/pwd/setPayPwd',
+    unanswered: { reloads: '/newshop/pwd/isSetPayPwd' },
     async open() {
       await openRoute(setPayPwdRoute());
       tapButton('输入支付密码');
@@ -329,6 +351,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '确定 of 下架商品 (taking goods off sale)',
     path: '/newshop/good/delete',
+    unanswered: { reloads: GOODS_PATH },
     answers: { '/newshop/good/getGoods': goodsPage(1, 2, { lastPage: true, totalPage: 1 }) },
     async open() {
       await openRoute(commodityListRoute());
@@ -344,6 +367,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '提交 (advertising line)',
     path: SET_DISCOUNT_PATH,
+    unanswered: { reloads: GET_DISCOUNT_PATH },
     answers: { [GET_DISCOUNT_PATH]: envelope(200, '成功', '{"discount":"满50减5"}') },
     async open() {
       await openRoute(editDiscountRoute());
@@ -368,6 +392,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '提交认证 (real-name authentication)',
     path: TRUE_NAME_PATH,
+    unanswered: { reloads: INDEX_INFO_PATH },
     async open() {
       await openRoute(realNameAuthRoute());
       type('真实姓名', '陈思远');
@@ -378,6 +403,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '提交认证 (identity photos)',
     path: SUBMIT_WX_APPLY_PATH,
+    unanswered: { reloads: WX_SIGN_STATE_PATH },
     answers: {
       ...UPLOADS,
     },
@@ -394,6 +420,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: 'the shop switch (mine tab)',
     path: SHOP_STATUS_PATH,
+    unanswered: { reloads: INDEX_INFO_PATH },
     answers: { [INDEX_INFO_PATH]: envelope(200, '成功', SHOP) },
     async open() {
       GlobalStore.store().dispatch(
@@ -416,6 +443,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '删除 (removing a bank card)',
     path: '/newshop/spay/colse',
+    unanswered: { reloads: '/newshop/spay/cardList' },
     answers: { '/newshop/spay/cardList': envelope(200, '成功', CARDS) },
     async open() {
       await openRoute(bankcardRoute());
@@ -431,6 +459,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '去配送 (an order waiting for delivery)',
     path: DELIVER_PATH,
+    unanswered: { reloads: ORDERS_PATH },
     answers: { [ORDERS_PATH]: envelope(200, '成功', ORDERS) },
     async open() {
       await openRoute(myOrderRoute(0));
@@ -443,6 +472,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '立即开通 (opening the VIP without an invitation code)',
     path: SHOP_PAY_PATH,
+    unanswered: { reloads: INDEX_INFO_PATH },
     async open() {
       setWeChatPlatform({ register: async () => true, pay: async () => -2 });
       await openRoute(permissionUpdateRoute(-1));
@@ -455,6 +485,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '立即开通 (renewing the VIP)',
     path: SHOP_PAY_PATH,
+    unanswered: { reloads: INDEX_INFO_PATH },
     async open() {
       setWeChatPlatform({ register: async () => true, pay: async () => -2 });
       await openRoute(permissionUpdateRoute(1));
@@ -464,6 +495,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '提交 (shop creation, step 1)',
     path: STEP1_COMMIT_PATH,
+    unanswered: { reloads: INDEX_INFO_PATH },
     answers: { [INDUSTRY_PATH]: envelope(200, 'ok', '[{"catalog":"其他","industry":[]}]') },
     async open() {
       await openRoute({
@@ -499,6 +531,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '提交 (shop creation, step 2)',
     path: STEP2_COMMIT_PATH,
+    unanswered: { reloads: INDEX_INFO_PATH },
     answers: UPLOADS,
     async open() {
       pickPhotos();
@@ -513,6 +546,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '提交 (shop information)',
     path: SHOP_INFO_UPDATE_PATH,
+    unanswered: { reloads: SHOP_INFO_PATH },
     answers: { [SHOP_INFO_PATH]: envelope(200, 'ok', JSON.stringify(SHOP_RECORD)) },
     async open() {
       await openRoute(shopInfoRoute());
@@ -524,6 +558,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '完成 (a delivery setting)',
     path: SAVE_DELIVERY_PATH,
+    unanswered: { reloads: SHOW_DELIVERY_PATH, closes: true },
     answers: {
       [SHOW_DELIVERY_PATH]: envelope(200, '成功', JSON.stringify(DELIVERY)),
       [DELIVERY_OPTIONS_PATH]: envelope(200, '成功', '["1公里内","3公里内","5公里内"]'),
@@ -541,6 +576,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '保存更新 (the carousel)',
     path: UPDATE_PIC_PATH,
+    unanswered: { reloads: GET_PICS_PATH },
     answers: {
       ...UPLOADS,
       [GET_PICS_PATH]: envelope(200, 'ok', '[{"url":"http://x/a.png","id":1}]'),
@@ -548,7 +584,9 @@ const ACTIONS: OneShotAction[] = [
     async open() {
       pickPhotos();
       await openRoute(doorChartManagerRoute());
-      tapButton('添加轮播图 点击上传');
+      // "保存更新" once the loaded pictures are in and the new one is uploaded.
+      fireEvent.click(await screen.findByRole('button', { name: '添加轮播图 点击上传' }));
+      await screen.findByRole('button', { name: '轮播图2 点击更换' });
       await settle();
     },
     tap: () => tapButton('保存更新'),
@@ -556,6 +594,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '保存 (new goods)',
     path: '/newshop/good/uploadSingle',
+    unanswered: { closesWith: 'refresh' },
     answers: UPLOADS,
     async open() {
       pickPhotos();
@@ -573,6 +612,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '门头照 (the storefront photo)',
     path: FRONT_PIC_PATH,
+    unanswered: { reloads: INDEX_INFO_PATH },
     answers: UPLOADS,
     async open() {
       pickPhotos();
@@ -583,6 +623,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '保存 (goods edited)',
     path: '/newshop/good/update',
+    unanswered: { closesWith: 'refresh' },
     answers: {
       ...UPLOADS,
       '/newshop/good/getShopGoodDetailUrls': envelope(
@@ -618,6 +659,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '发布 (a new coupon)',
     path: PUBLISH_PATH,
+    unanswered: { closesWith: 'refresh' },
     async open() {
       await openRoute(setCouponRoute());
       type('优惠券名称', '夏日清凉');
@@ -637,6 +679,7 @@ const ACTIONS: OneShotAction[] = [
   {
     name: '发送 (a reply on the message board)',
     path: RECALL_PATH,
+    unanswered: { reloads: BOARD_PATH, closes: true },
     answers: {
       [BOARD_PATH]: pagedAnswer(1, [
         { id: '7', name: '顾客', faceUrl: '', updated: '2026-12-01 10:00:00', content: '几点开门' },
@@ -654,6 +697,9 @@ const ACTIONS: OneShotAction[] = [
 
 let sent: SentRequest[] = [];
 let release: (answer: StubAnswer) => void = () => {};
+// Once set, requests to this path wait for releaseReloads().
+let holdingReloads: string | null = null;
+let releaseReloads: () => void = () => {};
 
 beforeAll(() => registerAppPages());
 
@@ -664,6 +710,8 @@ beforeEach(async () => {
 afterEach(async () => {
   // A withdrawal still unanswered would hold the next test's wallets.
   release(envelope(500, '系统繁忙'));
+  holdingReloads = null;
+  releaseReloads();
   await settle();
   cleanup();
   resetNavigatorForTests();
@@ -683,12 +731,16 @@ const answerOf = (answer: StubAnswer | (() => StubAnswer)) =>
 /** The page's loads answered at once, the action's own request held until released. */
 function holdTheAction(action: OneShotAction): void {
   const held: Array<(answer: StubAnswer) => void> = [];
+  const heldReloads: Array<() => void> = [];
   release = (answer) => held.splice(0).forEach((resolve) => resolve(answer));
-  sent = stubAnswers((request) =>
-    request.url === action.path
-      ? new Promise<StubAnswer>((resolve) => held.push(resolve))
-      : answerOf(action.answers?.[request.url] ?? envelope(200, '成功')),
-  );
+  releaseReloads = () => heldReloads.splice(0).forEach((answer) => answer());
+  sent = stubAnswers((request) => {
+    if (request.url === action.path)
+      return new Promise<StubAnswer>((resolve) => held.push(resolve));
+    const answer = () => answerOf(action.answers?.[request.url] ?? envelope(200, '成功'));
+    if (request.url !== holdingReloads) return answer();
+    return new Promise<StubAnswer>((resolve) => heldReloads.push(() => resolve(answer())));
+  });
 }
 
 const sentByAction = (action: OneShotAction) =>
@@ -722,6 +774,67 @@ describe.each(ACTIONS)('$name', (action) => {
     release(envelope(500, '系统繁忙'));
     await settle();
     // The toast and any progress dialog are gone or harmless; one more tap sends once more.
+    action.tap();
+    await settle();
+    expect(sentByAction(action)).toBe(2);
+  });
+});
+
+const UNANSWERED = '网络超时，操作结果未确认，已为你刷新';
+const NO_ANSWER: Array<[string, () => Error]> = [
+  ['a time-out', () => new AxiosError('timeout of 8000ms exceeded', AxiosError.ETIMEDOUT)],
+  ['a dropped connection', () => new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
+];
+const CHANGES = ACTIONS.flatMap((action) =>
+  action.unanswered === undefined ? [] : [{ ...action, unanswered: action.unanswered }],
+);
+
+describe.each(CHANGES)('$name, when the answer never comes', (action) => {
+  const { unanswered } = action;
+  const reloadsSent = () =>
+    'reloads' in unanswered
+      ? sent.filter((request) => request.url === unanswered.reloads).length
+      : 0;
+
+  it.each(NO_ANSWER)(
+    'after %s: the notice, the reload, and no new request until the reload is handled',
+    async (_fault, failure) => {
+      holdTheAction(action);
+      await action.open();
+      const loadedBefore = reloadsSent();
+      if ('reloads' in unanswered) holdingReloads = unanswered.reloads;
+      await tapTwenty(action);
+      release(failure());
+      await settle();
+      expect(screen.getByText(UNANSWERED)).toBeTruthy();
+      if ('closesWith' in unanswered) {
+        // The page beneath reloads on this result; the closed page sends nothing more.
+        expect(await closedWith).toBe(unanswered.closesWith);
+      } else {
+        // Some pages reload at the end of the next frame.
+        await waitFor(() => expect(reloadsSent()).toBe(loadedBefore + 1));
+        await tapTwenty(action);
+        expect(sentByAction(action)).toBe(1);
+        releaseReloads();
+        await settle();
+      }
+      action.tap();
+      await settle();
+      const stays = 'reloads' in unanswered && unanswered.closes !== true;
+      expect(sentByAction(action)).toBe(stays ? 2 : 1);
+    },
+  );
+
+  it('offline: a plain failure, and the next tap sends again', async () => {
+    holdTheAction(action);
+    await action.open();
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await tapTwenty(action);
+    release(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    await settle();
+    expect(screen.queryByText(UNANSWERED)).toBeNull();
+    expect(screen.getByText('网络异常，请检查你的网络！')).toBeTruthy();
+    online.mockRestore();
     action.tap();
     await settle();
     expect(sentByAction(action)).toBe(2);

@@ -38,12 +38,14 @@ async function succeeded<K extends 'UserEditEnity' | undefined>(
   query: Record<string, string>,
   entity?: K,
   onData?: (data: UserEditEnity | undefined) => void,
+  reloadIfUnanswered?: () => unknown,
 ): Promise<boolean> {
   let ok = false;
   await DioUtils.instance().request(Method.get, path, {
     entity,
     queryParameters: query,
     owner: page,
+    reloadIfUnanswered,
     onSuccess: (data) => {
       ok = true;
       onData?.(data as UserEditEnity | undefined);
@@ -63,7 +65,11 @@ async function realName(
   idcard: string,
 ): Promise<void> {
   Common.showProgress(page);
-  if (!(await succeeded(page, TRUE_NAME_PATH, { name, idcard }))) return;
+  // Unanswered: the shop information shows the real-name state the server holds;
+  // the same name sent again changes nothing.
+  const reload = () => Common.refreshShopInfo(page);
+  if (!(await succeeded(page, TRUE_NAME_PATH, { name, idcard }, undefined, undefined, reload)))
+    return;
   let refreshed = false;
   await Common.refreshShopInfo(page, { success: () => void (refreshed = true) });
   if (!refreshed || !page.isOpen()) return;

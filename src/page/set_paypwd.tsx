@@ -11,6 +11,10 @@ import { PayPwdEntry } from '../widget/custom_keyborad/pay_pwd_entry';
 import { applyKeyEvent, PAY_PWD_LENGTH, type KeyEvent } from '../widget/custom_keyborad/key_event';
 import styles from './set_paypwd.module.css';
 
+const IS_SET_PAY_PWD_PATH = '/newshop/pwd/isSetPayPwd';
+/** The answer's "code" when the merchant has a pay password. */
+const PAY_PWD_SET = '1';
+
 /** The bind-bank-card page, or a blank page of its name until it has landed. */
 export function addBankRoute(): RouteSpec {
   return (
@@ -43,6 +47,22 @@ export function SetPayPwdPage() {
     void AppNavigator.replace(addBankRoute());
   };
 
+  const owner = { id: route?.id, isOpen };
+  const done = () => void Common.showAleartDialog(route, '设置成功', { onTap: replaceByAddBank });
+
+  // A pay password is set only once: the server tells whether this one was.
+  const askIsSet = () => {
+    Common.showProgress(route);
+    return DioUtils.instance().request(Method.get, IS_SET_PAY_PWD_PATH, {
+      entity: 'CheckIsSetPayPwdEnity',
+      queryParameters: {},
+      owner,
+      onSuccess: (answer) => {
+        if (answer?.code === PAY_PWD_SET) done();
+      },
+    });
+  };
+
   const setPayPwd = () => {
     if (sending.current || typed.current.length !== PAY_PWD_LENGTH) return;
     sending.current = true;
@@ -50,9 +70,9 @@ export function SetPayPwdPage() {
     void DioUtils.instance()
       .request(Method.get, '/newshop/pwd/setPayPwd', {
         queryParameters: { payPwd: Common.convertPwd(typed.current) },
-        owner: { isOpen },
-        onSuccess: () =>
-          void Common.showAleartDialog(route, '设置成功', { onTap: replaceByAddBank }),
+        owner,
+        reloadIfUnanswered: askIsSet,
+        onSuccess: done,
       })
       .finally(() => void (sending.current = false));
   };

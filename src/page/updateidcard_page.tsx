@@ -20,6 +20,9 @@ import { usePageHandle } from './forget_paypwd/page_handle';
 import styles from './updateidcard_page.module.css';
 
 export const SUBMIT_WX_APPLY_PATH = '/newshop/wxpayapply/submitWxApply';
+const WX_SIGN_STATE_PATH = '/newshop/user/wxSignState';
+/** The signing state of a merchant who has not applied yet. */
+const NOT_APPLIED = '0';
 const PAGE_NAME = 'UpdateIdCardPage';
 
 export type IdCardSide = 'front' | 'back';
@@ -116,11 +119,25 @@ export function UpdateIdCardPage() {
     const close = () => {
       if (route?.isOpen()) AppNavigator.removeRoute(route);
     };
+    // The signing state tells whether the application was taken; if so, the page closes as on success.
+    const askSignState = () => {
+      Common.showProgress(page);
+      return DioUtils.instance().request(Method.get, WX_SIGN_STATE_PATH, {
+        entity: 'Wxsignstatedata',
+        queryParameters: {},
+        owner: page,
+        onSuccess: (state) => {
+          const signState = state?.signState ?? NOT_APPLIED;
+          if (signState !== NOT_APPLIED) close();
+        },
+      });
+    };
     Common.showProgress(page);
     void DioUtils.instance()
       .request(Method.get, SUBMIT_WX_APPLY_PATH, {
         queryParameters: { idFront, idBack },
         owner: page,
+        reloadIfUnanswered: askSignState,
         onSuccess: () => void Common.showAleartDialog(page, '上传成功', { onTap: close }),
       })
       .finally(() => void (submitting.current = false));

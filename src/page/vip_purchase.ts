@@ -71,11 +71,15 @@ export class VipPurchase {
       .finally(() => void (this.busy = false));
   }
 
-  /** One GET behind the progress dialog; `ok` only for a success that found the page open. */
+  /**
+   * One GET behind the progress dialog; `ok` only for a success that found the
+   * page open. `reloadIfUnanswered` is given for the request that changes something.
+   */
   private async request<K extends 'ShareCodeEnity' | 'WxPayEnity' | undefined = undefined>(
     path: string,
     query: Record<string, string>,
     entity?: K,
+    reloadIfUnanswered?: () => unknown,
   ): Promise<{ ok: boolean; data?: K extends EntityName ? EntityTypes[K] : undefined }> {
     let ok = false;
     let data: (K extends EntityName ? EntityTypes[K] : undefined) | undefined;
@@ -84,6 +88,7 @@ export class VipPurchase {
       entity,
       queryParameters: query,
       owner: this.page,
+      reloadIfUnanswered,
       onSuccess: (answer) => {
         ok = true;
         data = answer;
@@ -103,10 +108,12 @@ export class VipPurchase {
   }
 
   private async wxPay(code = NO_CODE): Promise<void> {
+    // An order perhaps made but never paid grants nothing: the shop's VIP is shown as it stands.
     const { ok, data: prepay } = await this.request(
       SHOP_PAY_PATH,
       { sharecode: code, busitype: VIP_BUSINESS },
       'WxPayEnity',
+      () => Common.refreshShopInfo(this.page),
     );
     if (!ok || !prepay) return;
     const timeStamp = timeStampOf(prepay.timestamp);

@@ -37,6 +37,9 @@ export class Entry implements RouteHandle {
   /** The first entry (home), and the page that replaces it, show without a slide-in. */
   animateIn = true;
   private content: { node: React.ReactNode } | null = null;
+  // A sheet rises from the bottom edge; until it is up, taps there were meant for what was beneath.
+  private up: boolean;
+  private readonly upListeners = new Set<() => void>();
 
   constructor(
     readonly spec: RouteSpec,
@@ -44,10 +47,28 @@ export class Entry implements RouteHandle {
   ) {
     this.name = spec.name;
     this.kind = spec.kind;
+    this.up = spec.kind !== 'sheet';
   }
 
   isOpen(): boolean {
     return !this.closed;
+  }
+
+  /** Whether the entry has finished opening: at once for all but a sheet, which rises first. */
+  get entered(): boolean {
+    return this.up;
+  }
+
+  /** The frame reports the end of the opening. */
+  markEntered(): void {
+    if (this.up) return;
+    this.up = true;
+    for (const listener of [...this.upListeners]) listener();
+  }
+
+  subscribeEntered(listener: () => void): () => void {
+    this.upListeners.add(listener);
+    return () => this.upListeners.delete(listener);
   }
 
   /** Built once, so re-rendering the stack never rebuilds a page. */
@@ -225,6 +246,8 @@ export function openDepth(): number {
 export function resetStackForTests(): void {
   for (const timer of exitTimers.values()) clearTimeout(timer);
   exitTimers.clear();
+  // Handles kept by the last test's code report their entries as closed.
+  for (const entry of open) entry.closed = true;
   open.length = 0;
   rendered.length = 0;
   home = null;

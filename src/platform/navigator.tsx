@@ -7,6 +7,7 @@ import {
   lazy,
   memo,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -22,11 +23,11 @@ import {
   AppNavigator,
   dropRendered,
   ensureHome,
+  Entry,
   openDepth,
   resetStackForTests,
   stackSnapshot,
   subscribeStack,
-  type Entry,
   type RouteSpec,
 } from './nav_stack';
 import { resetRouteObserverForTests, type RouteHandle } from './route_observer';
@@ -52,6 +53,20 @@ export function useRoute(): RouteHandle {
 /** The containing entry, or undefined for a view rendered outside the navigator. */
 export function useOptionalRoute(): RouteHandle | undefined {
   return useContext(RouteContext) ?? undefined;
+}
+
+/**
+ * Whether the containing entry has finished opening (a sheet has risen into
+ * place); true outside the navigator.
+ */
+export function useRouteEntered(): boolean {
+  const route = useContext(RouteContext);
+  const entry = route instanceof Entry ? route : null;
+  const subscribe = useCallback(
+    (listener: () => void) => entry?.subscribeEntered(listener) ?? (() => {}),
+    [entry],
+  );
+  return useSyncExternalStore(subscribe, () => entry?.entered ?? true);
 }
 
 type OverlayFrameProps = { entry: Entry; leaving: boolean };

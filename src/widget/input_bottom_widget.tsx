@@ -83,6 +83,12 @@ export function InputButtomWidget({ msgId, content, onSentAfterClose }: InputBut
     area.style.height = `${Math.min(area.scrollHeight, lineHeight * MAX_LINES)}px`;
   }, [text]);
 
+  // The board below reloads, through the popup's result while it is open.
+  const boardReloads = () => {
+    if (route.isOpen()) AppNavigator.removeRoute(route, REPLY_SENT);
+    else onSentAfterClose?.();
+  };
+
   // The reply goes as typed, spaces and all.
   const _send = () => {
     if (sending.current) return;
@@ -91,10 +97,10 @@ export function InputButtomWidget({ msgId, content, onSentAfterClose }: InputBut
     void DioUtils.instance()
       .request(Method.get, RECALL_PATH, {
         queryParameters: { msgId, content: text ?? '' },
-        onSuccess: () => {
-          if (route.isOpen()) AppNavigator.removeRoute(route, REPLY_SENT);
-          else onSentAfterClose?.();
-        },
+        progressPage: route,
+        // Perhaps taken: the board shows whether it was.
+        reloadIfUnanswered: boardReloads,
+        onSuccess: boardReloads,
       })
       .finally(() => (sending.current = false));
   };

@@ -182,3 +182,35 @@ describe('payPwdSheetRoute', () => {
     expect(seen).toEqual([['main']]);
   });
 });
+
+describe('while the sheet rises', () => {
+  // The app's style sheet, which the test environment does not load: the sheet's rise.
+  const rise = document.createElement('style');
+  rise.textContent = '.adm-popup-body { animation-name: vnav-sheet-rise; }';
+  beforeEach(() => void document.head.append(rise));
+  afterEach(() => rise.remove());
+
+  it('the keys and the barrier take no tap meant for the button beneath; once up, they do', async () => {
+    const sent = answerBy({ [VALID]: envelope(500, '支付密码错误') });
+    openRoute(payPwdSheetRoute(vi.fn()));
+    const keyboard = screen.getByRole('group', { name: '密码键盘' });
+    expect(keyboard.getAttribute('aria-disabled')).toBe('true');
+    tapKeys(...'222222');
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await settle();
+    expect(dotsShown()).toBe(0);
+    expect(sent).toEqual([]);
+    expect(routeNames()).toEqual(['main', 'PayPwdDialog']);
+
+    // An animation inside the sheet is not the sheet's rise.
+    fireEvent.animationEnd(screen.getByRole('button', { name: '2' }));
+    expect(keyboard.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.animationEnd(document.querySelector('.adm-popup-body')!);
+    expect(keyboard.getAttribute('aria-disabled')).toBeNull();
+    tapKeys(...'123456');
+    await settle();
+    expect(sent).toHaveLength(1);
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    expect(routeNames()).toEqual(['main']);
+  });
+});

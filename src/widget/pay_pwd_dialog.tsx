@@ -4,7 +4,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Common } from '../common/Common';
 import { DioUtils, Method } from '../net/dio_utils';
-import { AppNavigator, useOptionalRoute, useRoute, type RouteSpec } from '../platform/navigator';
+import {
+  AppNavigator,
+  useOptionalRoute,
+  useRoute,
+  useRouteEntered,
+  type RouteSpec,
+} from '../platform/navigator';
 import { LogUtil } from '../util/log_util';
 import { CustomDivider } from './custom_divider';
 import { MyKeyboard } from './custom_keyborad/custom_keyboard';
@@ -30,6 +36,8 @@ async function openForgetPayPwd(): Promise<void> {
 /** The panel never closes itself on success: its caller closes the sheet. */
 export function PayPwdDialog({ onSuccess }: PayPwdDialogProps) {
   const route = useOptionalRoute();
+  // Until the sheet is up, a tap where a key now is was meant for the button beneath.
+  const opened = useRouteEntered();
   const [password, setPassword] = useState('');
   // The digits as of the last key, read by handlers that run before a re-render.
   const controller = useRef('');
@@ -41,7 +49,7 @@ export function PayPwdDialog({ onSuccess }: PayPwdDialogProps) {
     mounted.current = true;
     return () => void (mounted.current = false);
   }, []);
-  const owner = { isOpen: () => mounted.current && (route?.isOpen() ?? true) };
+  const owner = { id: route?.id, isOpen: () => mounted.current && (route?.isOpen() ?? true) };
 
   const checkPwd = (text: string) => {
     checking.current = true;
@@ -92,7 +100,7 @@ export function PayPwdDialog({ onSuccess }: PayPwdDialogProps) {
         </button>
       </div>
       <div className={styles.spacer} />
-      <MyKeyboard callback={callBack} />
+      <MyKeyboard callback={callBack} disabled={!opened} />
     </div>
   );
 }

@@ -58,6 +58,8 @@ async function _bindCard(ctx: Ctx): Promise<void> {
     await DioUtils.instance().request(Method.get, BIND_CARD_PATH, {
       queryParameters: { bankcard: cardNo, bankarea: bankArea },
       owner: ctx,
+      // The card may be bound: the list it came from shows what the server holds.
+      reloadIfUnanswered: () => AppNavigator.removeRoute(ctx.route, BIND_OK),
       onSuccess: () => void confirmBound(ctx),
     });
   } finally {

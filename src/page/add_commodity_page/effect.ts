@@ -157,6 +157,8 @@ async function _addCommodity(ctx: Ctx): Promise<void> {
     await DioUtils.instance().request(Method.get, editing ? SAVE_EDIT_PATH : SAVE_NEW_PATH, {
       queryParameters: check.query,
       owner: ctx.route,
+      // The goods may be saved: the editor gives way to the list, which reloads.
+      reloadIfUnanswered: () => AppNavigator.removeRoute(ctx.route, 'refresh'),
       onSuccess: () => {
         Common.toast(editing ? '修改成功' : '添加成功');
         AppNavigator.removeRoute(ctx.route, 'refresh');

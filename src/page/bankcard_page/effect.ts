@@ -31,7 +31,7 @@ export const buildEffect: Effect<BankcardState> = (action, ctx) => {
       _onInitState(ctx);
       return true;
     case BankcardAction.refreshData:
-      _refresh(ctx);
+      void _refresh(ctx);
       return true;
     case BankcardAction.deleteCard:
       void _delete(ctx, action.payload as CardEnity);
@@ -68,9 +68,9 @@ async function _getData(ctx: Ctx): Promise<void> {
   if (!answered && ctx.isOpen()) ctx.dispatch(A.onLoadFailed());
 }
 
-function _refresh(ctx: Ctx): void {
+function _refresh(ctx: Ctx): Promise<void> {
   Common.showProgress(ctx.route);
-  void _getData(ctx);
+  return _getData(ctx);
 }
 
 async function _delete(ctx: Ctx, card: CardEnity): Promise<void> {
@@ -87,6 +87,7 @@ async function _delete(ctx: Ctx, card: CardEnity): Promise<void> {
     await DioUtils.instance().request(Method.get, REMOVE_CARD_PATH, {
       queryParameters: { cardno: cardNo, channel: '5' },
       owner: ctx,
+      reloadIfUnanswered: () => _refresh(ctx),
       onSuccess: () => ctx.dispatch(A.onCardDeleted(cardNo)),
     });
   } finally {

@@ -46,40 +46,45 @@ export const buildEffect: Effect<CommodityListState> = (action, ctx) => {
   }
 };
 
-function _getData(ctx: Ctx, request: PageRequest): void {
-  // At the end of the frame, so the answer always finds the dialog open.
-  requestAnimationFrame(() => {
-    if (!ctx.isOpen()) return;
-    Common.showProgress(ctx.route);
-    const failed = () => ctx.dispatch(A.loadFailed(request));
-    void DioUtils.instance().request(Method.get, GOODS_PATH, {
-      entity: 'CommodityEnity',
-      queryParameters: { page: String(request.page) },
-      owner: ctx,
-      onSuccess: (entity) => (entity ? ctx.dispatch(A.dataChanged(request, entity)) : failed()),
-      onError: failed,
+/** Settles once the page's answer has been handled. */
+function _getData(ctx: Ctx, request: PageRequest): Promise<void> {
+  return new Promise((done) => {
+    // At the end of the frame, so the answer always finds the dialog open.
+    requestAnimationFrame(() => {
+      if (!ctx.isOpen()) return done();
+      Common.showProgress(ctx.route);
+      const failed = () => ctx.dispatch(A.loadFailed(request));
+      void DioUtils.instance()
+        .request(Method.get, GOODS_PATH, {
+          entity: 'CommodityEnity',
+          queryParameters: { page: String(request.page) },
+          owner: ctx,
+          onSuccess: (entity) => (entity ? ctx.dispatch(A.dataChanged(request, entity)) : failed()),
+          onError: failed,
+        })
+        .finally(done);
     });
   });
 }
 
-function start(ctx: Ctx, kind: 'refresh' | 'more'): void {
+async function start(ctx: Ctx, kind: 'refresh' | 'more'): Promise<void> {
   const before = ctx.state.list;
   ctx.dispatch(A.loadStarted(kind));
   // Refused while another load is on its way or when no further page exists.
   const after = ctx.state.list;
-  if (after !== before && after.inFlight !== null) _getData(ctx, after.inFlight);
+  if (after !== before && after.inFlight !== null) await _getData(ctx, after.inFlight);
 }
 
 function _onStateInit(ctx: Ctx): void {
-  start(ctx, 'refresh');
+  void start(ctx, 'refresh');
 }
 
 function _onRefresh(ctx: Ctx): void {
-  start(ctx, 'refresh');
+  void start(ctx, 'refresh');
 }
 
 function _onLoad(ctx: Ctx): void {
-  start(ctx, 'more');
+  void start(ctx, 'more');
 }
 
 async function _onDeleteCommotidy(ctx: Ctx, shopGoodId: string): Promise<void> {
@@ -90,6 +95,7 @@ async function _onDeleteCommotidy(ctx: Ctx, shopGoodId: string): Promise<void> {
     await DioUtils.instance().request(Method.get, DELETE_PATH, {
       queryParameters: { gid: shopGoodId },
       owner: ctx,
+      reloadIfUnanswered: () => start(ctx, 'refresh'),
       onSuccess: () => ctx.dispatch(A.refreshData()),
     });
   } finally {

@@ -27,7 +27,7 @@ export const buildEffect: Effect<CouponUseingState> = (action, ctx) => {
       _onStateInit(ctx);
       return true;
     case CouponUseingAction.refreshData:
-      _refresh(ctx);
+      void _refresh(ctx);
       return true;
     case CouponUseingAction.deleteCoupon:
       void _delete(ctx, action.payload as DeleteCoupon);
@@ -46,16 +46,16 @@ export const buildEffect: Effect<CouponUseingState> = (action, ctx) => {
 function _onStateInit(ctx: Ctx): void {
   // At the end of the first frame, so the answer always finds the dialog open.
   requestAnimationFrame(() => {
-    if (ctx.isOpen()) _refresh(ctx);
+    if (ctx.isOpen()) void _refresh(ctx);
   });
 }
 
-function _refresh(ctx: Ctx): void {
+function _refresh(ctx: Ctx): Promise<void> {
   Common.showProgress(ctx.route);
-  _getData(ctx);
+  return _getData(ctx);
 }
 
-function _getData(ctx: Ctx): void {
+function _getData(ctx: Ctx): Promise<void> {
   const number = (latest.get(ctx) ?? 0) + 1;
   latest.set(ctx, number);
   ctx.dispatch(A.loadStarted());
@@ -63,7 +63,7 @@ function _getData(ctx: Ctx): void {
   const failed = () => {
     if (current()) ctx.dispatch(A.loadFailed());
   };
-  void DioUtils.instance().request(Method.get, COUPONS_PATH, {
+  return DioUtils.instance().request(Method.get, COUPONS_PATH, {
     entity: 'CouponEnity',
     queryParameters: { state: couponStateOf(ctx.state.type) },
     owner: ctx,
@@ -83,6 +83,7 @@ async function _delete(ctx: Ctx, { id }: DeleteCoupon): Promise<void> {
     await DioUtils.instance().request(Method.get, DELETE_PATH, {
       queryParameters: { tDiscountId: id },
       owner: ctx,
+      reloadIfUnanswered: () => _refresh(ctx),
       onSuccess: () => {
         Common.toast('删除成功');
         ctx.dispatch(A.deleteIndex(id));

@@ -102,6 +102,8 @@ async function _upLoad(ctx: Ctx): Promise<void> {
     await DioUtils.instance().request(Method.get, COMMIT_PATH, {
       queryParameters: commitQuery(ctx.state),
       owner: ctx.route,
+      // The shop's state as the server holds it; sending the step again overwrites it.
+      reloadIfUnanswered: () => Common.refreshShopInfo(ctx.route),
       onSuccess: () => {
         committed = true;
       },

@@ -59,24 +59,24 @@ export async function _location(ctx: Context<unknown>): Promise<void> {
     if (permission !== 'granted') permission = await platform.requestPermission();
     if (permission !== 'granted') {
       // Silence here would leave the merchant tapping a row that does nothing.
-      Common.dismissProgress();
+      Common.dismissProgress(ctx.route);
       if (ctx.isOpen()) Common.toast(LOCATION_FAILED);
       return;
     }
     const result = await platform.getLocation();
     if (!ctx.isOpen()) {
-      Common.dismissProgress();
+      Common.dismissProgress(ctx.route);
       return;
     }
     if (result.locType === LOCATION_SUCCESS) {
       ctx.dispatch(Creatshop1ActionCreator.changeLocationValue(result));
-      Common.dismissProgress();
+      Common.dismissProgress(ctx.route);
     } else {
-      Common.dismissProgress();
+      Common.dismissProgress(ctx.route);
       Common.toast(LOCATION_FAILED);
     }
   } catch {
-    Common.dismissProgress();
+    Common.dismissProgress(ctx.route);
     if (ctx.isOpen()) Common.toast(LOCATION_FAILED);
   }
 }
@@ -133,6 +133,8 @@ async function _onSubmit(ctx: Ctx): Promise<void> {
     await DioUtils.instance().request(Method.get, COMMIT_PATH, {
       queryParameters: commitQuery(ctx.state, SpUtil.getString('uid')),
       owner: ctx.route,
+      // The shop's state as the server holds it; sending the step again overwrites it.
+      reloadIfUnanswered: () => Common.refreshShopInfo(ctx.route),
       onSuccess: () => {
         void Common.showAleartDialog(ctx.route, '提交成功', {
           onTap: () => void openStep2(ctx).catch(() => Common.toast('页面加载失败，请检查网络')),

@@ -52,10 +52,12 @@ export interface OptionSheetProps {
   /** The settings page: a save answered after it closed is dropped. */
   page: RouteHandle;
   onSaved: (value: string) => void;
+  /** Loads the page's settings again, as the server holds them. */
+  reload: () => Promise<void>;
 }
 
 /** Starts with nothing chosen, whatever the row shows. */
-export function OptionSheet({ kind, data, page, onSaved }: OptionSheetProps) {
+export function OptionSheet({ kind, data, page, onSaved, reload }: OptionSheetProps) {
   const route = useRoute();
   const [selectIndex, setSelectIndex] = useState(-1);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
@@ -68,7 +70,12 @@ export function OptionSheet({ kind, data, page, onSaved }: OptionSheetProps) {
     if (chosen === undefined) return;
     const value = chosen;
     oneAtATime(async () => {
-      if (!(await saveDeliverySetting(page, kind.key, value))) return;
+      // Unanswered, the sheet gives way to the rows, reloaded.
+      const reloadRows = () => {
+        close();
+        return reload();
+      };
+      if (!(await saveDeliverySetting(page, kind.key, value, reloadRows))) return;
       onSaved(value);
       close(value);
     });
@@ -105,11 +112,14 @@ export function optionSheetRoute(
   data: readonly string[],
   page: RouteHandle,
   onSaved: (value: string) => void,
+  reload: () => Promise<void>,
 ): RouteSpec {
   return {
     kind: 'sheet',
     name: kind.name,
     label: kind.title,
-    build: () => <OptionSheet kind={kind} data={data} page={page} onSaved={onSaved} />,
+    build: () => (
+      <OptionSheet kind={kind} data={data} page={page} onSaved={onSaved} reload={reload} />
+    ),
   };
 }

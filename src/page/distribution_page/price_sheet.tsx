@@ -16,10 +16,12 @@ const FREE_RED = '#c51e1e';
 export interface DistributionPriceProps {
   page: RouteHandle;
   onSaved: (value: string) => void;
+  /** Loads the page's settings again, as the server holds them. */
+  reload: () => Promise<void>;
 }
 
 /** Opens at ¥0.00 and not free, whatever the row shows. */
-export function DistributionPrice({ page, onSaved }: DistributionPriceProps) {
+export function DistributionPrice({ page, onSaved, reload }: DistributionPriceProps) {
   const route = useRoute();
   const [isFree, setIsFree] = useState(false);
   const [price, setPrice] = useState('0.00');
@@ -32,10 +34,18 @@ export function DistributionPrice({ page, onSaved }: DistributionPriceProps) {
       Common.toast('请输入配送价格');
       return;
     }
+    const close = (saved?: string) => {
+      if (route.isOpen()) AppNavigator.removeRoute(route, saved);
+    };
     oneAtATime(async () => {
-      if (!(await saveDeliverySetting(page, 'price', value))) return;
+      // Unanswered, the sheet gives way to the rows, reloaded.
+      const reloadRows = () => {
+        close();
+        return reload();
+      };
+      if (!(await saveDeliverySetting(page, 'price', value, reloadRows))) return;
       onSaved(value);
-      if (route.isOpen()) AppNavigator.removeRoute(route, value);
+      close(value);
     });
   };
 
@@ -77,11 +87,12 @@ export function DistributionPrice({ page, onSaved }: DistributionPriceProps) {
 export function distributionPriceRoute(
   page: RouteHandle,
   onSaved: (value: string) => void,
+  reload: () => Promise<void>,
 ): RouteSpec {
   return {
     kind: 'sheet',
     name: 'DistributionPrice',
     label: '配送价格',
-    build: () => <DistributionPrice page={page} onSaved={onSaved} />,
+    build: () => <DistributionPrice page={page} onSaved={onSaved} reload={reload} />,
   };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../platform/navigator';
 import {
@@ -164,6 +165,30 @@ describe('an option sheet', () => {
     // "完成" can be pressed again.
     await tap('完成', sheet('配送时间'));
     expect(saves(sent)).toHaveLength(2);
+  });
+
+  it('a save whose answer never came closes the sheet and shows every row as the server holds it', async () => {
+    let landed = false;
+    const sent = await openSettings({
+      [SHOW_DELIVERY_PATH]: () =>
+        envelope(
+          200,
+          '成功',
+          JSON.stringify(landed ? { ...SETTINGS, scope: '5公里内' } : SETTINGS),
+        ),
+      // The server took it; its answer was lost.
+      [SAVE_DELIVERY_PATH]: () => {
+        landed = true;
+        return new AxiosError('timeout of 8000ms exceeded', AxiosError.ETIMEDOUT);
+      },
+    });
+    await tapRow('配送范围');
+    fireEvent.click(within(sheet('配送范围')).getByRole('option', { name: '5公里内' }));
+    await tap('完成', sheet('配送范围'));
+    expect(screen.getByText('网络超时，操作结果未确认，已为你刷新')).toBeTruthy();
+    expect(routeNames()).not.toContain('DistributionRange');
+    expect(sent.filter((request) => request.url === SHOW_DELIVERY_PATH)).toHaveLength(2);
+    expect(rowValue('配送范围')).toBe('5公里内');
   });
 
   it('a second tap while the options load opens no second sheet', async () => {

@@ -1,7 +1,7 @@
 // The delivery settings: one row per setting, each opening its sheet, which
 // saves the setting and hands it back for the row. The rows are loaded once,
 // after the first frame, and shown exactly as the server wrote them.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Common } from '../../common/Common';
 import type { DeliverySettingsData } from '../../model/delivery_settings_data';
 import { DioUtils, Method } from '../../net/dio_utils';
@@ -57,26 +57,42 @@ export function DistributionSettingsPage() {
   const oneAtATime = useOneInFlight();
   const asked = useRef(false);
 
+  /**
+   * The settings as the server holds them. A setting saved meanwhile (the back
+   * key may close the loading dialog) is newer than the first answer;
+   * `replace` takes the server's for every row.
+   */
+  const load = useCallback(
+    (replace: boolean) => {
+      Common.showProgress(page);
+      return DioUtils.instance().request(Method.get, SHOW_DELIVERY_PATH, {
+        entity: 'DeliverySettingsData',
+        owner: page,
+        onSuccess: (data) => {
+          const loaded = valuesOf(data);
+          setValues((now) =>
+            replace
+              ? loaded
+              : {
+                  scope: now.scope ?? loaded.scope,
+                  time: now.time ?? loaded.time,
+                  price: now.price ?? loaded.price,
+                  service: now.service ?? loaded.service,
+                },
+          );
+        },
+      });
+    },
+    [page],
+  );
+  const reload = () => load(true);
+
   // After the first frame, so the answer that closes the progress dialog always finds it open.
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    Common.showProgress(page);
-    void DioUtils.instance().request(Method.get, SHOW_DELIVERY_PATH, {
-      entity: 'DeliverySettingsData',
-      owner: page,
-      // A setting saved meanwhile (the back key may close the loading dialog) is newer than the answer.
-      onSuccess: (data) => {
-        const loaded = valuesOf(data);
-        setValues((now) => ({
-          scope: now.scope ?? loaded.scope,
-          time: now.time ?? loaded.time,
-          price: now.price ?? loaded.price,
-          service: now.service ?? loaded.service,
-        }));
-      },
-    });
-  }, [page]);
+    void load(false);
+  }, [load]);
 
   const show = (key: DeliveryKey) => (value: string) =>
     setValues((now) => ({ ...now, [key]: value }));
@@ -93,10 +109,11 @@ export function DistributionSettingsPage() {
         onSuccess: (list) => (options = list.filter((item): item is string => item !== null)),
       });
       if (options !== undefined && page.isOpen())
-        void AppNavigator.push(optionSheetRoute(kind, options, page, show(kind.key)));
+        void AppNavigator.push(optionSheetRoute(kind, options, page, show(kind.key), reload));
     });
 
-  const openPrice = () => void AppNavigator.push(distributionPriceRoute(page, show('price')));
+  const openPrice = () =>
+    void AppNavigator.push(distributionPriceRoute(page, show('price'), reload));
 
   return (
     <div className={styles.page}>

@@ -83,6 +83,8 @@ async function _up2Service(ctx: Ctx, address: string): Promise<void> {
   await DioUtils.instance().request(Method.get, FRONT_PIC_PATH, {
     queryParameters: { frontPic: address },
     owner: ctx.route,
+    // The photo shown comes from the shop information, which then shows the server's.
+    reloadIfUnanswered: () => Common.refreshShopInfo(ctx.route),
     onSuccess: () =>
       void Common.refreshShopInfo(ctx.route, { success: () => Common.toast('更改成功') }),
   });

@@ -47,6 +47,7 @@ function _check(ctx: Ctx): void {
   let codeAsked = false;
   Common.showProgress(ctx.route);
   sendWithRequestRoad(
+    ctx.route,
     ({ DioUtils, Method }) =>
       void DioUtils.instance()
         .request(Method.get, '/newshop/user/isFirstLogin', {
@@ -107,6 +108,7 @@ function _login(ctx: Ctx): void {
   };
   if (state.firstLogin) query.smsCode = state.codeController.text;
   sendWithRequestRoad(
+    ctx.route,
     ({ DioUtils, Method }) =>
       void DioUtils.instance().request(Method.get, '/newshop/user/login', {
         entity: 'LoginEnity',

@@ -3,6 +3,7 @@
 import { loadPageCode, sendWithRequestRoad } from '../../common/page_code';
 import { Common } from '../../common/Common';
 import { sendSmsCode, stopCountDown } from '../../common/sms_code';
+import type { RequestRoad } from '../../net/request_road';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
 import { RegisterAction, RegisterActionCreator } from './action';
@@ -43,15 +44,16 @@ function _getCode(ctx: Ctx): void {
 
 function _check(ctx: Ctx): void {
   Common.showProgress(ctx.route);
-  sendWithRequestRoad(
-    ({ DioUtils, Method }) =>
-      void DioUtils.instance().request(Method.get, '/newshop/user/isRegistCheck', {
-        queryParameters: { mobile: ctx.state.phoneController.text },
-        owner: ctx.route,
-        // A number that cannot be registered is taken off the form.
-        onError: () => ctx.dispatch({ type: RegisterAction.clearPhone }),
-      }),
-  );
+  sendWithRequestRoad(ctx.route, (road) => void checkNumber(ctx, road));
+}
+
+// A number that cannot be registered (one registered already) is taken off the form.
+function checkNumber(ctx: Ctx, { DioUtils, Method }: RequestRoad): Promise<void> {
+  return DioUtils.instance().request(Method.get, '/newshop/user/isRegistCheck', {
+    queryParameters: { mobile: ctx.state.phoneController.text },
+    owner: ctx.route,
+    onError: () => ctx.dispatch({ type: RegisterAction.clearPhone }),
+  });
 }
 
 function _onRegister(ctx: Ctx): void {
@@ -62,18 +64,23 @@ function _onRegister(ctx: Ctx): void {
   }
   Common.showProgress(ctx.route);
   const mobile = state.phoneController.text;
-  sendWithRequestRoad(
-    ({ DioUtils, Method }) =>
-      void DioUtils.instance().request(Method.get, '/newshop/user/regist', {
-        queryParameters: {
-          mobile,
-          userpwd: Common.convertPwd(state.pwdController.text),
-          smsCode: state.code ?? '',
-        },
-        owner: ctx.route,
-        onSuccess: () => AppNavigator.removeRoute(ctx.route, mobile),
-      }),
-  );
+  sendWithRequestRoad(ctx.route, (road) => {
+    const { DioUtils, Method } = road;
+    void DioUtils.instance().request(Method.get, '/newshop/user/regist', {
+      queryParameters: {
+        mobile,
+        userpwd: Common.convertPwd(state.pwdController.text),
+        smsCode: state.code ?? '',
+      },
+      owner: ctx.route,
+      // The check tells whether the number is registered now, and says so.
+      reloadIfUnanswered: () => {
+        Common.showProgress(ctx.route);
+        return checkNumber(ctx, road);
+      },
+      onSuccess: () => AppNavigator.removeRoute(ctx.route, mobile),
+    });
+  });
 }
 
 /** "立即注册": the password must mix letters and digits before anything is sent. */

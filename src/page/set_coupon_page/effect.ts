@@ -110,6 +110,11 @@ async function _onSubmit(ctx: Ctx): Promise<void> {
     await DioUtils.instance().request(Method.get, check.path, {
       queryParameters: check.query,
       owner: ctx.route,
+      // The coupon may be out: the editor gives way to the list, which reloads.
+      reloadIfUnanswered: () => {
+        published = true;
+        AppNavigator.removeRoute(ctx.route, 'refresh');
+      },
       onSuccess: () => {
         published = true;
         // "确定" or the back key: either way the coupon is out and the list below reloads.

@@ -8,6 +8,7 @@ export enum ShopInfoAction {
   showType = 'ShopInfoAction.showType',
   updateShopInfo = 'ShopInfoAction.updateShopInfo',
   dataChanged = 'ShopInfoAction.dataChanged',
+  dataReloaded = 'ShopInfoAction.dataReloaded',
   timeValueChange = 'ShopInfoAction.timeValueChange',
   onTypeChange = 'ShopInfoAction.onTypeChange',
   addressChanged = 'ShopInfoAction.addressChanged',
@@ -23,6 +24,11 @@ export const ShopInfoActionCreator = {
   }),
   onDataChanged: (record: ShopInfoAuthEnity): Action => ({
     type: ShopInfoAction.dataChanged,
+    payload: record,
+  }),
+  /** The record again, after an update whose answer never came: it replaces every entry. */
+  onDataReloaded: (record: ShopInfoAuthEnity): Action => ({
+    type: ShopInfoAction.dataReloaded,
     payload: record,
   }),
   onTypeChange: (industry: string): Action => ({

@@ -4,7 +4,8 @@
 import { Common } from '../../common/Common';
 import { DioUtils, Method } from '../../net/dio_utils';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
-import { Lifecycle, type Context, type Effect } from '../../platform/page_framework';
+import type { ShopInfoAuthEnity } from '../../model/shop_info_authdata';
+import { Lifecycle, type Action, type Context, type Effect } from '../../platform/page_framework';
 import { businessTimePickerRoute } from '../../widget/business_time_picker';
 import { shopTypeSheetRoute } from '../../widget/shop_type_widget';
 import { _location, _showCityPicker } from '../creatshop1_page/effect';
@@ -44,15 +45,18 @@ export const buildEffect: Effect<ShopInfoState> = (action, ctx) => {
 function _onStateInit(ctx: Ctx): void {
   // At the end of the first frame, so the answer always finds the dialog open.
   requestAnimationFrame(() => {
-    if (!ctx.isOpen()) return;
-    Common.showProgress(ctx.route);
-    void DioUtils.instance().request(Method.get, SHOP_INFO_PATH, {
-      entity: 'ShopInfoAuthEnity',
-      owner: ctx.route,
-      onSuccess: (record) => {
-        if (record !== undefined) ctx.dispatch(ShopInfoActionCreator.onDataChanged(record));
-      },
-    });
+    if (ctx.isOpen()) void load(ctx, ShopInfoActionCreator.onDataChanged);
+  });
+}
+
+function load(ctx: Ctx, show: (record: ShopInfoAuthEnity) => Action): Promise<void> {
+  Common.showProgress(ctx.route);
+  return DioUtils.instance().request(Method.get, SHOP_INFO_PATH, {
+    entity: 'ShopInfoAuthEnity',
+    owner: ctx.route,
+    onSuccess: (record) => {
+      if (record !== undefined) ctx.dispatch(show(record));
+    },
   });
 }
 
@@ -85,6 +89,8 @@ async function _updateShopInfo(ctx: Ctx): Promise<void> {
     await DioUtils.instance().request(Method.get, UPDATE_PATH, {
       queryParameters: updateQuery(ctx.state),
       owner: ctx.route,
+      // The editor stays and shows what the server holds, saved or not.
+      reloadIfUnanswered: () => load(ctx, ShopInfoActionCreator.onDataReloaded),
       onSuccess: () => {
         void Common.showAleartDialog(ctx.route, '修改成功', {
           onTap: () => {

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../../net/answer_stub';
 import { setLocationPlatform } from '../../platform/location';
@@ -286,6 +287,21 @@ describe('提交', () => {
     await waitFor(() => expect(updates()).toHaveLength(1));
     await act(async () => release(envelope(200, 'ok', '"修改成功"')));
     expect(await screen.findByText('修改成功')).toBeTruthy();
+  });
+
+  it('an update whose answer never came: the page stays and shows the record the server holds', async () => {
+    await openEditor();
+    type('详细地址', '文三路1号');
+    type('服务电话', '13912345678');
+    answer = (request) =>
+      request.url === UPDATE_PATH
+        ? new AxiosError('timeout of 8000ms exceeded', AxiosError.ETIMEDOUT)
+        : onServer(request);
+    fireEvent.click(submit());
+    expect(await screen.findByText('网络超时，操作结果未确认，已为你刷新')).toBeTruthy();
+    await waitFor(() => expect(input('详细地址').value).toBe('文三路259号'));
+    expect(input('服务电话').value).toBe('057188886666');
+    expect(names()).toEqual(['main', 'ShopInfoPage']);
   });
 
   it('a refused update toasts the message and keeps the page and its entries', async () => {

@@ -36,8 +36,15 @@ function _dataChanged(s: ShopInfoState, payload: unknown): void {
   s.businessTime ??= open !== null && close !== null ? `${open}--${close}` : null;
 }
 
+// The form then shows what the server holds, whatever had been entered.
+function _dataReloaded(s: ShopInfoState, payload: unknown): void {
+  s.location = s.area = s.industry = s.address = s.phone = s.scope = s.businessTime = null;
+  _dataChanged(s, payload);
+}
+
 const steps: Partial<Record<string, Step>> = {
   [ShopInfoAction.dataChanged]: _dataChanged,
+  [ShopInfoAction.dataReloaded]: _dataReloaded,
   [Creatshop1Action.changeCityValue]: (s, payload) => {
     const region = payload as RegionResult;
     s.area = region.provinceName + region.cityName + region.areaName;

@@ -4,6 +4,8 @@ import styles from './custom_keyboard.module.css';
 
 export interface MyKeyboardProps {
   callback: (event: KeyEvent) => void;
+  /** No key takes a tap (the sheet holding the keyboard is still rising). */
+  disabled?: boolean;
 }
 
 type KeyHandlers = Record<
@@ -43,7 +45,7 @@ function keyHandlers(callback: (event: KeyEvent) => void): KeyHandlers {
  * The app's own digit keyboard for the pay password. It keeps no text: every
  * key, delete included, is reported to `callback` and the caller keeps the digits.
  */
-export function MyKeyboard({ callback }: MyKeyboardProps) {
+export function MyKeyboard({ callback, disabled = false }: MyKeyboardProps) {
   const h = keyHandlers(callback);
   const rows: Array<Array<[string, () => void] | null>> = [
     [
@@ -64,14 +66,19 @@ export function MyKeyboard({ callback }: MyKeyboardProps) {
     [null, ['0', h.onZeroChange], [DELETE_KEY, h.onDeleteChange]],
   ];
   return (
-    <div className={styles.keyboard} role="group" aria-label="密码键盘">
+    <div
+      className={styles.keyboard}
+      role="group"
+      aria-label="密码键盘"
+      aria-disabled={disabled || undefined}
+    >
       {rows.map((row, index) => (
         <div className={styles.row} key={index}>
           {row.map((key, column) =>
             key === null ? (
               <span className={styles.blank} key={column} />
             ) : (
-              <CustomKbBtn key={column} text={key[0]} onTap={key[1]} />
+              <CustomKbBtn key={column} text={key[0]} onTap={key[1]} disabled={disabled} />
             ),
           )}
         </div>

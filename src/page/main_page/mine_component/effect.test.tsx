@@ -65,7 +65,11 @@ describe('shop switch', () => {
 
   it.each<[string, StubAnswer, string]>([
     ['an error answer', envelope(500, '店铺尚未完成认证'), '店铺尚未完成认证'],
-    ['a time-out', new AxiosError('timeout', AxiosError.ETIMEDOUT), '连接超时！'],
+    [
+      'a time-out',
+      new AxiosError('timeout', AxiosError.ETIMEDOUT),
+      '网络超时，操作结果未确认，已为你刷新',
+    ],
   ])(
     'after %s the shop is reloaded to show what the server holds',
     async (_case, failure, toast) => {

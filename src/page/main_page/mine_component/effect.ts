@@ -52,6 +52,7 @@ async function _changeShopState(ctx: Ctx): Promise<void> {
     await DioUtils.instance().request(Method.get, SHOP_STATUS_PATH, {
       entity: 'String',
       owner: ctx.route,
+      reloadIfUnanswered: () => _getShopInfo(ctx),
       onSuccess: () => void (answered = true),
       // Failed or timed out, the shop may have been switched all the same.
       onError: () => void (answered = true),
@@ -82,7 +83,7 @@ function _getShopInfo(ctx: Ctx): Promise<boolean> {
 // The road of Common.loginOut: a 310 to the logout itself also ends in the login page.
 function _loginOut(ctx: Ctx): void {
   Common.showProgress(ctx.route);
-  Common.loginOut();
+  Common.loginOut(ctx.route);
 }
 
 /** The stored account id, or undefined when there is none to name ("0" is the placeholder). */
@@ -102,6 +103,8 @@ function _destroyAccount(ctx: Ctx): void {
   void DioUtils.instance().request(Method.get, CLOSE_ACCOUNT_PATH, {
     queryParameters: { userId },
     owner: ctx.route,
+    // A closed account's session has ended: the reload then signs the merchant out.
+    reloadIfUnanswered: () => Common.refreshShopInfo(ctx.route),
     onSuccess: () => void signOutLocally(),
   });
 }

@@ -22,7 +22,7 @@ export const buildEffect: Effect<WaitingDistributionState> = (action, ctx) => {
       _onStateInit(ctx);
       return true;
     case WaitingDistributionAction.onRefresh:
-      _onRefresh(ctx);
+      void _onRefresh(ctx);
       return true;
     case WaitingDistributionAction.onLoad:
       _onload(ctx);
@@ -38,14 +38,14 @@ export const buildEffect: Effect<WaitingDistributionState> = (action, ctx) => {
 function _onStateInit(ctx: Ctx): void {
   // At the end of the first frame, so the answer always finds the dialog open.
   requestAnimationFrame(() => {
-    if (ctx.isOpen()) _onRefresh(ctx);
+    if (ctx.isOpen()) void _onRefresh(ctx);
   });
 }
 
-function _getData(ctx: Ctx, request: PageRequest): void {
+function _getData(ctx: Ctx, request: PageRequest): Promise<void> {
   Common.showProgress(ctx.route);
   const failed = () => ctx.dispatch(A.onLoadFailed(request));
-  void DioUtils.instance().request(Method.get, ORDERS_PATH, {
+  return DioUtils.instance().request(Method.get, ORDERS_PATH, {
     entity: 'OrderListData',
     queryParameters: { state: orderStateOf(ctx.state.type), page: String(request.page) },
     owner: ctx,
@@ -54,10 +54,10 @@ function _getData(ctx: Ctx, request: PageRequest): void {
   });
 }
 
-function _onRefresh(ctx: Ctx): void {
+async function _onRefresh(ctx: Ctx): Promise<void> {
   ctx.dispatch(A.startRefresh());
   const request = ctx.state.orderListData.inFlight;
-  if (request !== null) _getData(ctx, request);
+  if (request !== null) await _getData(ctx, request);
 }
 
 function _onload(ctx: Ctx): void {
@@ -66,7 +66,7 @@ function _onload(ctx: Ctx): void {
   // Refused while another load is on its way or when no further page exists.
   if (ctx.state.orderListData === before) return;
   const request = ctx.state.orderListData.inFlight;
-  if (request !== null) _getData(ctx, request);
+  if (request !== null) void _getData(ctx, request);
 }
 
 async function _onButtonTap(ctx: Ctx, orderno: string): Promise<void> {
@@ -77,6 +77,7 @@ async function _onButtonTap(ctx: Ctx, orderno: string): Promise<void> {
     await DioUtils.instance().request(Method.post, UPDATE_PATH, {
       queryParameters: { state: DELIVERING, orderno },
       owner: ctx,
+      reloadIfUnanswered: () => _onRefresh(ctx),
       onSuccess: () => ctx.dispatch(A.onRefresh()),
     });
   } finally {
