@@ -2,8 +2,8 @@
 // told the outcome is unknown, the list shows what the stand-in holds, and
 // nothing is done twice. And the taps that open the pay-password sheet are no
 // keys of its keypad.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { AddBankPageModel, BankcardPageModel } from './pages/bankcard_pages';
 import {
   CouponEditorModel,
@@ -11,19 +11,20 @@ import {
   DayPickerModel,
   dayText,
 } from './pages/coupon_pages';
-import { progressGone, signInThroughLogin, toast } from './pages/login_page';
+import { toast } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
-import { MineTabModel } from './pages/mine_tab';
-import { alertDialog, PayPwdPanel, SetPayPwdPageModel } from './pages/paypwd_pages';
-import { pressBack } from './pages/splash';
+import type { MineTabModel } from './pages/mine_tab';
+import { alertDialog, PayPwdPanel } from './pages/paypwd_pages';
 import { CardChooserModel, WalletPageModel } from './pages/wallet_pages';
+import { dev } from './support/dev_client';
 import {
-  appUrl,
-  launchBrowser,
-  openPhonePage,
-  resetServer,
-  type PhonePage,
-} from './support/browser';
+  openMineTab as mineTab,
+  pageNames,
+  setFirstPayPasswordFromList,
+  signIn,
+  useJourney,
+} from './support/journey';
+import { noProgress, pressBack, progressGone } from './support/screen';
 
 const UNANSWERED = '网络超时，操作结果未确认，已为你刷新';
 const PAY_PWD = '135246';
@@ -42,18 +43,6 @@ const PAST_THE_TIME_OUT_MS = 9000;
  * server that acted at once would have answered it.
  */
 const RELOAD_AFTER_THE_ACT_MS = 3000;
-
-async function addFault(fault: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${inject('serverUrl')}/__dev/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  expect(answer.ok).toBe(true);
-}
-
-const pageNames = (page: Page) =>
-  page.locator('.vnav-page').evaluateAll((layers) => layers.map((l) => l.dataset.route));
 
 /** Counts the requests the page sends to `path` from now on. */
 function countRequests(page: Page, path: string): () => number {
@@ -83,11 +72,9 @@ async function fastTaps(
 }
 
 async function openMineTab(page: Page): Promise<MineTabModel> {
-  await signInThroughLogin(page);
-  await new MainPageModel(page).tab('我的').click();
-  const mine = new MineTabModel(page);
-  await mine.shopName.waitFor();
-  await progressGone(page);
+  await signIn(page);
+  const mine = await mineTab(page);
+  await noProgress(page);
   return mine;
 }
 
@@ -100,42 +87,18 @@ async function openCardList(page: Page, mine: MineTabModel): Promise<BankcardPag
 }
 
 /** The first pay password, on the card list's road; back on the list afterwards. */
-async function setPayPwd(page: Page, list: BankcardPageModel): Promise<void> {
-  await list.addButton.click();
-  const set = new SetPayPwdPageModel(page);
-  await set.openKeyboard();
-  await set.keyboard.type(PAY_PWD);
-  await set.nextButton.click();
-  await alertDialog(page, '设置成功').getByRole('button', { name: '确定' }).click();
-  await expect
-    .poll(() => pageNames(page), { timeout: 10_000 })
-    .toEqual(['main', 'BankcardPage', 'AddBankPage']);
-  await progressGone(page);
+async function setPayPwd(page: Page): Promise<void> {
+  await setFirstPayPasswordFromList(page, PAY_PWD);
   await pressBack(page);
   await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['main', 'BankcardPage']);
 }
 
 describe('changes whose answer came after the time-out', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   it('a coupon published once however often "发布" is tapped: the notice, then the list with it', async () => {
-    const { page } = phone;
-    await signInThroughLogin(page);
+    const { page } = journey;
+    await signIn(page);
     await new MainPageModel(page).tool('优惠券').click();
     const coupons = new CouponListPageModel(page);
     await coupons.cards('进行中').first().waitFor();
@@ -157,8 +120,8 @@ describe('changes whose answer came after the time-out', () => {
     await expect.poll(() => picker.sheet.count()).toBe(0);
 
     const published = countRequests(page, PUBLISH_PATH);
-    await addFault({ path: PUBLISH_PATH, delayMs: PAST_THE_TIME_OUT_MS });
-    await addFault({ path: COUPONS_PATH, delayMs: RELOAD_AFTER_THE_ACT_MS });
+    await dev.fault(PUBLISH_PATH, { delayMs: PAST_THE_TIME_OUT_MS });
+    await dev.fault(COUPONS_PATH, { delayMs: RELOAD_AFTER_THE_ACT_MS });
     const button = (await editor.publishButton.boundingBox())!;
     await editor.publishButton.click();
     // The merchant taps on while nothing seems to happen.
@@ -182,10 +145,10 @@ describe('changes whose answer came after the time-out', () => {
   });
 
   it('a card bound while its answer is late: the notice, then the list with it once', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const mine = await openMineTab(page);
     const list = await openCardList(page, mine);
-    await setPayPwd(page, list);
+    await setPayPwd(page);
     const before = await list.bankNames();
 
     await list.addButton.click();
@@ -194,8 +157,8 @@ describe('changes whose answer came after the time-out', () => {
     await bind.pickRegion();
     await bind.agreeBox.click();
     const bindings = countRequests(page, BIND_CARD_PATH);
-    await addFault({ path: BIND_CARD_PATH, delayMs: PAST_THE_TIME_OUT_MS });
-    await addFault({ path: CARD_LIST_PATH, delayMs: RELOAD_AFTER_THE_ACT_MS });
+    await dev.fault(BIND_CARD_PATH, { delayMs: PAST_THE_TIME_OUT_MS });
+    await dev.fault(CARD_LIST_PATH, { delayMs: RELOAD_AFTER_THE_ACT_MS });
     await bind.nextButton.click();
 
     await toast(page, UNANSWERED).waitFor({ timeout: 15_000 });
@@ -208,15 +171,15 @@ describe('changes whose answer came after the time-out', () => {
   });
 
   it('a card removed while its answer is late: the notice, then the list without it', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const mine = await openMineTab(page);
     const list = await openCardList(page, mine);
     const before = await list.bankNames();
     expect(before).toContain('中国工商银行');
 
     const removals = countRequests(page, REMOVE_CARD_PATH);
-    await addFault({ path: REMOVE_CARD_PATH, delayMs: PAST_THE_TIME_OUT_MS });
-    await addFault({ path: CARD_LIST_PATH, delayMs: RELOAD_AFTER_THE_ACT_MS });
+    await dev.fault(REMOVE_CARD_PATH, { delayMs: PAST_THE_TIME_OUT_MS });
+    await dev.fault(CARD_LIST_PATH, { delayMs: RELOAD_AFTER_THE_ACT_MS });
     await list.mouseSwipe('中国工商银行');
     await list.deleteAction('中国工商银行').click();
 
@@ -235,27 +198,13 @@ describe('changes whose answer came after the time-out', () => {
 });
 
 describe('the pay-password sheet', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await resetServer();
-    phone = await openPhonePage(browser);
-    await phone.page.addInitScript(() => localStorage.setItem('velbrio_shop.isFirst', 'i:1'));
-    await phone.page.goto(appUrl(), { waitUntil: 'networkidle' });
-    return async () => {
-      expect(phone.errors).toEqual([]);
-      await phone.close();
-    };
-  });
+  const journey = useJourney();
 
   it('twenty fast taps on "确认提现" open it and type nothing; once up, its keys work', async () => {
-    const { page } = phone;
+    const { page } = journey;
     const mine = await openMineTab(page);
-    await setPayPwd(page, await openCardList(page, mine));
+    await openCardList(page, mine);
+    await setPayPwd(page);
     await pressBack(page);
     await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['main']);
 
