@@ -11,11 +11,9 @@ import { PayPwdEntry } from '../widget/custom_keyborad/pay_pwd_entry';
 import { applyKeyEvent, PAY_PWD_LENGTH, type KeyEvent } from '../widget/custom_keyborad/key_event';
 import styles from './set_paypwd.module.css';
 
-/** The bind-bank-card page, or a blank page of its name until it has landed. */
+/** The bind-bank-card page. */
 export function addBankRoute(): RouteSpec {
-  return (
-    pageRouteFor(PageKey.ADD_BANK) ?? { kind: 'page', name: PageKey.ADD_BANK, build: () => null }
-  );
+  return pageRouteFor(PageKey.ADD_BANK);
 }
 
 export function SetPayPwdPage() {
