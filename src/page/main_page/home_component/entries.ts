@@ -51,8 +51,7 @@ function gated(ctx: Ctx, action: (info: ShopInfoEnity) => void): void {
 }
 
 function openVipPurchase(ctx: Ctx): Promise<void> {
-  const load = homeRoutes.PermissionUpdate;
-  return open(ctx, () => load(VIP_STATE_NONE));
+  return open(ctx, () => homeRoutes.PermissionUpdate(VIP_STATE_NONE));
 }
 
 export function onQrCode(ctx: Ctx): void {
@@ -61,8 +60,7 @@ export function onQrCode(ctx: Ctx): void {
 
 /** The order counters are not gated and work without the shop information. */
 export function onOrders(ctx: Ctx, initialTab: number): void {
-  const load = homeRoutes.MyOrderPage;
-  void open(ctx, () => load(initialTab));
+  void open(ctx, () => homeRoutes.MyOrderPage(initialTab));
 }
 
 export function onTool(ctx: Ctx, page: ToolPage): void {
