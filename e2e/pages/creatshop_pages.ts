@@ -77,7 +77,6 @@ export class ShopStep1Page {
     await this.row('定位').click();
   }
 
-  /** Turns the start-hour wheel `steps` items on from 00, then "确定". */
   /** Opens the hours picker, turns the two hour wheels to `from` and `to` and confirms. */
   async pickHours(from: string, to: string): Promise<void> {
     await this.row('营业时间').click();

@@ -87,7 +87,7 @@ export class NoRegisterDialog {
 export const toast = (page: Page, text: string) =>
   page.locator('body').getByText(text, { exact: true });
 
-/** The page route whose page opens after signing in ("main", blank until its page lands). */
+/** The layer of the main page (route "main"), which opens after signing in. */
 export const mainRoute = (page: Page) => page.locator('[data-route="main"]');
 
 /**

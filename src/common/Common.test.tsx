@@ -211,9 +211,6 @@ describe('checkStatus', () => {
   ])(
     '"现在就去" (shop %s, real name %s) opens %s above the asking page',
     (shop, realName, key, text) => {
-      act(() => Common.checkStatus(undefined, shop, realName));
-      fireEvent.click(screen.getByText('现在就去'));
-      expect(names()).toEqual(['home']);
       registerPage(key, () => ({ kind: 'page', name: key, build: () => <div>{text}</div> }));
       act(() => Common.checkStatus(undefined, shop, realName));
       fireEvent.click(screen.getByText('现在就去'));

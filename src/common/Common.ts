@@ -4,7 +4,6 @@ import { settings } from '../config/settings';
 import { AppNavigator, type RouteHandle } from '../platform/navigator';
 import { showToast } from '../platform/toast';
 import { pageRouteFor, PageKey } from '../global/page_registry';
-import { LogUtil } from '../util/log_util';
 import {
   alertDialogSpec,
   customDialogSpec,
@@ -32,12 +31,7 @@ const pageKey = (page: ProgressPage | undefined) => page?.route?.id ?? page?.id;
 let progress: { route: RouteHandle; page: number | undefined } | null = null;
 
 function openPage(key: string): void {
-  const route = pageRouteFor(key);
-  if (route === undefined) {
-    LogUtil.d(`页面 ${key} 尚不可用`);
-    return;
-  }
-  void AppNavigator.push(route);
+  void AppNavigator.push(pageRouteFor(key));
 }
 
 /** The shared feedback and account helpers; never instantiated. */

@@ -4,7 +4,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageRoute, RoutePath } from '../global/app_router';
+import { pageRoute, RoutePath, type TableRouteName } from '../global/app_router';
 import { GlobalActionCreator } from '../global/global_store/action';
 import { GlobalStore } from '../global/global_store/store';
 import { registerAppPages } from '../global/registered_pages';
@@ -32,7 +32,7 @@ const AFTER = shopJson('1266.5', '548.2', '480.0');
 
 interface Wallet {
   name: string;
-  route: string;
+  route: TableRouteName;
   path: string;
   /** The balance shown before and after a withdrawal of 20. */
   shown: [string, string];

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ShopInfoEnity } from '../model/shop_info_data';
 import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
 import { createPage, type Effect } from '../platform/page_framework';
-import { AppRouter, pageRoute, RoutePath } from './app_router';
+import { AppRouter, pageRoute, RoutePath, type TableRouteName } from './app_router';
 import type { AppLocale, ClonableGlobalBaseState } from './global_base_state';
 import { GlobalActionCreator } from './global_store/action';
 import { GlobalStore } from './global_store/store';
@@ -31,6 +31,13 @@ const mainPage = createPage<MainState>({
   },
 });
 
+const walletPage = createPage<MainState>({
+  name: 'WalletPage',
+  initState: () => new MainState(),
+  reducer: (state) => state,
+  view: (state) => <div>钱包：{state.infoEnity?.shopName ?? '无'}</div>,
+});
+
 const loginPage = createPage<{ infoEnity?: ShopInfoEnity }>({
   name: 'LoginPage',
   initState: () => ({}),
@@ -45,7 +52,6 @@ const loadMain = async () => {
 };
 
 beforeAll(() => {
-  // Registered out of order: the table keeps its own order.
   registerGlobalRoutePage(RoutePath.MAINPAGE, loadMain);
   registerRoutePage(RoutePath.LOGIN, async () => loginPage);
 });
@@ -60,18 +66,25 @@ afterEach(() => {
 
 const shop = (shopName: string) => ShopInfoEnity.fromJson({ balance: 0, id: 1, shopName });
 
-async function show(routeName: string) {
+async function show(routeName: TableRouteName) {
   const route = pageRoute(routeName);
   render(<NavigatorHost home={route} />);
   await screen.findByText(/：/);
 }
 
 describe('AppRouter', () => {
-  it('holds the landed pages in table order and nothing for the others', () => {
-    expect([...AppRouter.global().keys()]).toEqual(['login', 'main']);
+  it('holds the five routes in table order and looks a page up when it first loads', async () => {
+    expect([...AppRouter.global().keys()]).toEqual([
+      'login',
+      'main',
+      'wallet',
+      'wallet_wx',
+      'door_chart',
+    ]);
     expect(pageRoute(RoutePath.WALLET)).toMatchObject({ kind: 'page', name: 'wallet' });
-    expect(AppRouter.buildPage(RoutePath.DOOR_CHART)).toBeUndefined();
-    expect(pageRoute(RoutePath.MAINPAGE)).toMatchObject({ kind: 'page', name: 'main' });
+    registerGlobalRoutePage(RoutePath.WALLET, async () => walletPage);
+    await show(RoutePath.WALLET);
+    expect(screen.getByText('钱包：无')).toBeTruthy();
   });
 
   it('connects the main page to the global store, redrawing only for a new shop object', async () => {

@@ -13,7 +13,7 @@ import { globalConnector } from './global_base_state';
 import { GlobalStore } from './global_store/store';
 import type { GlobalState } from './global_store/state';
 import { lazyPageView } from './lazy_page';
-import { routePageFor, routePageRegistrations, type RoutePageRegistration } from './page_registry';
+import { routePageFor } from './page_registry';
 
 export const RoutePath = {
   LOGIN: 'login',
@@ -80,10 +80,13 @@ export interface RouteTableEntry {
   preload(): Promise<void>;
 }
 
-function makeEntry(routeName: string, registration: RoutePageRegistration): RouteTableEntry {
+function makeEntry(routeName: string): RouteTableEntry {
   let made: Promise<Page<unknown>> | null = null;
   const load = () => {
-    made ??= registration.load().then((page) => {
+    if (made !== null) return made;
+    // Looked up at the first load, so the page need not be registered when the table is made.
+    const registration = routePageFor(routeName);
+    made = registration.load().then((page) => {
       if (registration.followsGlobal) {
         const connector = globalConnector as unknown as (
           state: unknown,
@@ -105,43 +108,36 @@ function makeEntry(routeName: string, registration: RoutePageRegistration): Rout
   return { routeName, view, load, preload: view.preload };
 }
 
-let table = new Map<string, RouteTableEntry>();
-let tableVersion = -1;
+/** A route name of the table. */
+export type TableRouteName = (typeof TABLE_ORDER)[number];
+
+let table: ReadonlyMap<TableRouteName, RouteTableEntry> | null = null;
+
+function entryOf(routeName: TableRouteName): RouteTableEntry {
+  // The table holds an entry for every name of TABLE_ORDER.
+  return AppRouter.global().get(routeName) as RouteTableEntry;
+}
 
 export const AppRouter = {
-  /** The route table, in the order login, main, wallet, wallet_wx, door_chart; pages not landed yet are absent. */
-  global(): ReadonlyMap<string, RouteTableEntry> {
-    if (tableVersion !== routePageRegistrations()) {
-      const next = new Map<string, RouteTableEntry>();
-      for (const routeName of TABLE_ORDER) {
-        const registration = routePageFor(routeName);
-        if (registration === undefined) continue;
-        next.set(routeName, table.get(routeName) ?? makeEntry(routeName, registration));
-      }
-      table = next;
-      tableVersion = routePageRegistrations();
-    }
+  /** The route table, in the order login, main, wallet, wallet_wx, door_chart; made on first use. */
+  global(): ReadonlyMap<TableRouteName, RouteTableEntry> {
+    table ??= new Map(TABLE_ORDER.map((routeName) => [routeName, makeEntry(routeName)]));
     return table;
   },
 
-  /** The page of that route name, built with no arguments, or undefined for a name the table lacks. */
-  buildPage(routeName: string): ReactElement | undefined {
-    const entry = AppRouter.global().get(routeName);
-    return entry === undefined ? undefined : createElement(entry.view);
+  /** The page of that route name, built with no arguments. */
+  buildPage(routeName: TableRouteName): ReactElement {
+    return createElement(entryOf(routeName).view);
   },
 };
 
-/** Loads a route-table page's code ahead of its first showing; nothing for a name the table lacks. */
-export function preloadPage(routeName: string): Promise<void> {
-  return AppRouter.global().get(routeName)?.preload() ?? Promise.resolve();
+/** Loads a route-table page's code ahead of its first showing. */
+export function preloadPage(routeName: TableRouteName): Promise<void> {
+  return entryOf(routeName).preload();
 }
 
-/**
- * A full-screen page route of a route-table page. A name the table lacks (a page
- * that has not landed yet) gives a page route without a page: a blank white page.
- */
-export function pageRoute(routeName: string): RouteSpec {
-  const entry = AppRouter.global().get(routeName);
-  if (entry === undefined) return { kind: 'page', name: routeName, build: () => null };
-  return { kind: 'page', name: routeName, build: () => createElement(entry.view) };
+/** A full-screen page route of a route-table page. */
+export function pageRoute(routeName: TableRouteName): RouteSpec {
+  const { view } = entryOf(routeName);
+  return { kind: 'page', name: routeName, build: () => createElement(view) };
 }

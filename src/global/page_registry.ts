@@ -1,6 +1,6 @@
-// Pages are registered here by the issues that bring them, so the shell, the
-// route table and the common helpers can reach a page that may not exist yet.
-// A missing page is simply absent: its callers log a line and do nothing.
+// Every page is registered here once, before the shell renders, so the shell,
+// the route table and the common helpers open pages without importing them:
+// the pages import those back.
 import type { RouteSpec } from '../platform/navigator';
 import type { Page } from '../platform/page_framework';
 import type { ClonableGlobalBaseState } from './global_base_state';
@@ -10,7 +10,7 @@ export const PageKey = {
   SPLASH: 'SplashPage',
   REAL_NAME_AUTH: 'RealNameAuthPage',
   CREATSHOP1: 'Creatshop1Page',
-  /** The bind-bank-card page of the wallet; blank until it lands. */
+  /** The bind-bank-card page of the wallet. */
   ADD_BANK: 'AddBankPage',
 } as const;
 
@@ -22,9 +22,15 @@ export function registerPage(key: string, builder: PageBuilder): void {
   pages.set(key, builder);
 }
 
-/** A fresh route of the page registered under `key`, or undefined when that page has not landed. */
-export function pageRouteFor(key: string): RouteSpec | undefined {
-  return pages.get(key)?.();
+function notRegistered(name: string): Error {
+  return new Error(`No page is registered under "${name}"`);
+}
+
+/** A fresh route of the page registered under `key`. */
+export function pageRouteFor(key: string): RouteSpec {
+  const builder = pages.get(key);
+  if (builder === undefined) throw notRegistered(key);
+  return builder();
 }
 
 /** A reducer page of the route table, loaded on first use. */
@@ -35,16 +41,10 @@ export interface RoutePageRegistration {
 }
 
 const routePages = new Map<string, RoutePageRegistration>();
-let routePagesVersion = 0;
-
-function addRoutePage(routeName: string, registration: RoutePageRegistration): void {
-  routePages.set(routeName, registration);
-  routePagesVersion += 1;
-}
 
 /** Registers a route-table page whose state does not follow the global store (the login page). */
 export function registerRoutePage<S>(routeName: string, load: () => Promise<Page<S>>): void {
-  addRoutePage(routeName, { load: load as () => Promise<Page<unknown>>, followsGlobal: false });
+  routePages.set(routeName, { load: load as () => Promise<Page<unknown>>, followsGlobal: false });
 }
 
 /** Registers a route-table page whose state carries the global fields and is connected to the store. */
@@ -52,14 +52,12 @@ export function registerGlobalRoutePage<S extends ClonableGlobalBaseState<S>>(
   routeName: string,
   load: () => Promise<Page<S>>,
 ): void {
-  addRoutePage(routeName, { load: load as () => Promise<Page<unknown>>, followsGlobal: true });
+  routePages.set(routeName, { load: load as () => Promise<Page<unknown>>, followsGlobal: true });
 }
 
-export function routePageFor(routeName: string): RoutePageRegistration | undefined {
-  return routePages.get(routeName);
-}
-
-/** Changes whenever a route-table page is registered, so the table can pick it up. */
-export function routePageRegistrations(): number {
-  return routePagesVersion;
+/** The route-table page registered under `routeName`. */
+export function routePageFor(routeName: string): RoutePageRegistration {
+  const registration = routePages.get(routeName);
+  if (registration === undefined) throw notRegistered(routeName);
+  return registration;
 }

@@ -1,5 +1,5 @@
-// The one place where pages are registered with the page registry when they
-// land, each loaded on first use (dynamic import) so that the first screen's
+// The one place where the app's pages are registered with the page registry,
+// each loaded on first use (dynamic import) so that the first screen's
 // JavaScript stays small. Route-table pages use registerRoutePage or
 // registerGlobalRoutePage; the others registerPage with a lazyPageView route.
 import { lazyPageView } from './lazy_page';
@@ -23,7 +23,7 @@ const AddBankPageView = lazyPageView(async () => {
   };
 });
 
-/** Registers every page that has landed; called once before the shell renders. */
+/** Registers every page of the app; called once before the shell renders. */
 export function registerAppPages(): void {
   registerPage(PageKey.SPLASH, () => ({
     kind: 'page',

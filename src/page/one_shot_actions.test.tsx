@@ -9,7 +9,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageRoute, RoutePath } from '../global/app_router';
+import { pageRoute, RoutePath, type TableRouteName } from '../global/app_router';
 import { GlobalActionCreator } from '../global/global_store/action';
 import { GlobalStore } from '../global/global_store/store';
 import { registerAppPages } from '../global/registered_pages';
@@ -146,7 +146,7 @@ const SHOP =
   '"available":500.0,"nameAndNO":"招商银行(8866)"}';
 
 /** Fills 20 and, in the balance wallet, picks the card; "确认提现" then opens the pay-password sheet. */
-async function fillWithdrawal(route: string, pickCard: boolean): Promise<void> {
+async function fillWithdrawal(route: TableRouteName, pickCard: boolean): Promise<void> {
   GlobalStore.store().dispatch(
     GlobalActionCreator.changeUserData(ShopInfoEnity.fromJson(parseJsonLossless(SHOP))),
   );

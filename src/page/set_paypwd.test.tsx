@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../common/Common';
+import { PageKey, registerPage } from '../global/page_registry';
 import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
 import {
   answerBy,
@@ -20,6 +21,11 @@ const SET = '/newshop/pwd/setPayPwd';
 
 beforeEach(async () => {
   await signedInApp();
+  registerPage(PageKey.ADD_BANK, () => ({
+    kind: 'page',
+    name: PageKey.ADD_BANK,
+    build: () => <div>绑定页</div>,
+  }));
   // The bank-card list beneath, which opened this page.
   openRoute({ kind: 'page', name: 'BankCardListPage', build: () => <div>银行卡</div> });
   openRoute(setPayPwdRoute());
@@ -79,6 +85,7 @@ describe('set pay password', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
     expect(routeNames()).toEqual(['main', 'BankCardListPage', 'AddBankPage']);
+    expect(screen.getByText('绑定页')).toBeTruthy();
     act(() => AppNavigator.handleBack());
     expect(routeNames()).toEqual(['main', 'BankCardListPage']);
   });

@@ -15,11 +15,9 @@ const IS_SET_PAY_PWD_PATH = '/newshop/pwd/isSetPayPwd';
 /** The answer's "code" when the merchant has a pay password. */
 const PAY_PWD_SET = '1';
 
-/** The bind-bank-card page, or a blank page of its name until it has landed. */
+/** The bind-bank-card page. */
 export function addBankRoute(): RouteSpec {
-  return (
-    pageRouteFor(PageKey.ADD_BANK) ?? { kind: 'page', name: PageKey.ADD_BANK, build: () => null }
-  );
+  return pageRouteFor(PageKey.ADD_BANK);
 }
 
 export function SetPayPwdPage() {

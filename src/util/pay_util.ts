@@ -6,16 +6,10 @@ import type { CardEnity } from '../model/card_data';
 import { AppNavigator, useRoute, type RouteHandle, type RouteSpec } from '../platform/navigator';
 import { PaymentWidget } from '../widget/payment_widget';
 import { SheetDragClose } from '../widget/sheet_drag_close';
-import { LogUtil } from './log_util';
 
 function openAddBank(): void {
-  const route = pageRouteFor(PageKey.ADD_BANK);
-  if (route === undefined) {
-    LogUtil.d(`页面 ${PageKey.ADD_BANK} 尚不可用`);
-    return;
-  }
   // The binding page's result is not read here: the caller reloads its cards itself.
-  void AppNavigator.push(route);
+  void AppNavigator.push(pageRouteFor(PageKey.ADD_BANK));
 }
 
 function PaymentSheet({

@@ -5,7 +5,6 @@ import { loadPageCode } from '../../../common/page_code';
 import type { ShopInfoEnity } from '../../../model/shop_info_data';
 import { AppNavigator, type RouteSpec } from '../../../platform/navigator';
 import type { Context } from '../../../platform/page_framework';
-import { LogUtil } from '../../../util/log_util';
 import { homeRoutes } from './home_routes';
 import type { HomeState } from './state';
 
@@ -33,11 +32,7 @@ export function isVip(info: ShopInfoEnity): boolean {
 // once it is pushed, the pages beneath it take no taps.
 let opening = false;
 
-async function open(ctx: Ctx, name: string, load: (() => Promise<RouteSpec>) | null) {
-  if (load === null) {
-    LogUtil.d(`页面 ${name} 尚不可用`);
-    return;
-  }
+async function open(ctx: Ctx, load: () => Promise<RouteSpec>) {
   if (opening) return;
   opening = true;
   try {
@@ -56,22 +51,20 @@ function gated(ctx: Ctx, action: (info: ShopInfoEnity) => void): void {
 }
 
 function openVipPurchase(ctx: Ctx): Promise<void> {
-  const load = homeRoutes.PermissionUpdate;
-  return open(ctx, 'PermissionUpdate', load && (() => load(VIP_STATE_NONE)));
+  return open(ctx, () => homeRoutes.PermissionUpdate(VIP_STATE_NONE));
 }
 
 export function onQrCode(ctx: Ctx): void {
-  gated(ctx, () => void open(ctx, 'QrCodePage', homeRoutes.QrCodePage));
+  gated(ctx, () => void open(ctx, homeRoutes.QrCodePage));
 }
 
 /** The order counters are not gated and work without the shop information. */
 export function onOrders(ctx: Ctx, initialTab: number): void {
-  const load = homeRoutes.MyOrderPage;
-  void open(ctx, 'MyOrderPage', load && (() => load(initialTab)));
+  void open(ctx, () => homeRoutes.MyOrderPage(initialTab));
 }
 
 export function onTool(ctx: Ctx, page: ToolPage): void {
-  gated(ctx, () => void open(ctx, page, homeRoutes[page]));
+  gated(ctx, () => void open(ctx, homeRoutes[page]));
 }
 
 export function onVipRow(ctx: Ctx): void {
@@ -82,7 +75,7 @@ export function onVipRow(ctx: Ctx): void {
 
 export function onCoupon(ctx: Ctx): void {
   gated(ctx, (info) => {
-    if (isVip(info)) void open(ctx, 'ShowCouponListPage', homeRoutes.ShowCouponListPage);
+    if (isVip(info)) void open(ctx, homeRoutes.ShowCouponListPage);
     else void openVipPurchase(ctx);
   });
 }

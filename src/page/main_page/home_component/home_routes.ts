@@ -1,8 +1,7 @@
-// The pages the home tab opens, each loaded on first use. A null opener (tests
-// use one) leaves its entry doing nothing after the gate.
+// The pages the home tab opens, each loaded on first use.
 import type { RouteSpec } from '../../../platform/navigator';
 
-type Opener<A extends unknown[] = []> = ((...args: A) => Promise<RouteSpec>) | null;
+type Opener<A extends unknown[] = []> = (...args: A) => Promise<RouteSpec>;
 
 export const homeRoutes: {
   QrCodePage: Opener;

@@ -171,7 +171,7 @@ describe('home tab entries', () => {
 
   it('a double tap opens one page, also while its code is still loading', async () => {
     landAll();
-    const load = homeRoutes.CommodityListPage!;
+    const load = homeRoutes.CommodityListPage;
     const waiting: Array<() => void> = [];
     homeRoutes.CommodityListPage = () =>
       new Promise((resolve) => waiting.push(() => resolve(load())));
@@ -181,12 +181,5 @@ describe('home tab entries', () => {
     await act(async () => waiting.forEach((release) => release()));
     expect(opened).toEqual([['CommodityListPage', []]]);
     expect(routeNames()).toEqual(['main', 'CommodityListPage']);
-  });
-
-  it('an entry whose page has not landed yet does nothing after the gate', async () => {
-    showHome(certified);
-    for (const name of ['店铺收款码', '门店信息', '优惠券']) await tap(name);
-    await tap('配送中');
-    expect(routeNames()).toEqual(['main']);
   });
 });

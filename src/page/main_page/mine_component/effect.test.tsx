@@ -248,13 +248,6 @@ describe('customer service and agreements', () => {
     expect(routeNames()).toEqual(['main', 'PwdManagerPage']);
   });
 
-  it('"我的账户" passes the gate and does nothing while the wallet has not landed', async () => {
-    showMine({ ...CERTIFIED });
-    await click(row('我的账户'));
-    expectNoRequest(harness);
-    expect(routeNames()).toEqual(['main']);
-  });
-
   it('"银行卡" passes the gate and opens the card list', async () => {
     showMine({ ...CERTIFIED });
     await click(row('银行卡'));

@@ -35,9 +35,8 @@ function gated(ctx: Ctx, action: (info: ShopInfoEnity) => void): void {
 
 export function onVipButton(ctx: Ctx): void {
   gated(ctx, (info) => {
-    const load = mineRoutes.PermissionUpdate();
     const vipState = info.vipOpend === 1 ? VIP_RENEW : VIP_NONE;
-    void openPage(ctx, 'PermissionUpdate', load && (() => load(vipState)));
+    void openPage(ctx, () => mineRoutes.PermissionUpdate(vipState));
   });
 }
 
@@ -59,11 +58,11 @@ export function onWxAccount(ctx: Ctx): void {
 }
 
 export function onBankCard(ctx: Ctx): void {
-  gated(ctx, () => void openPage(ctx, 'BankcardPage', mineRoutes.BankcardPage));
+  gated(ctx, () => void openPage(ctx, mineRoutes.BankcardPage));
 }
 
 export function onPassword(ctx: Ctx): void {
-  gated(ctx, () => void openPage(ctx, 'PwdManagerPage', mineRoutes.PwdManagerPage));
+  gated(ctx, () => void openPage(ctx, mineRoutes.PwdManagerPage));
 }
 
 export function onCustomerService(ctx: Ctx): void {

@@ -35,6 +35,13 @@ export interface Harness {
 }
 
 const savedRoutes = { ...mineRoutes };
+// Opened as stubs that record their arguments; the password menu opens itself.
+const STUBBED_PAGES = [
+  'BankcardPage',
+  'UpdateIdCardPage',
+  'WXQrCodePage',
+  'PermissionUpdate',
+] as const;
 
 export function setUpHarness(): Harness {
   const harness: Harness = { sent: [], answers: {}, opened: [], hostCalls: [], toasts: [] };
@@ -52,16 +59,12 @@ export function setUpHarness(): Harness {
     const answer = harness.answers[request.url] ?? envelope(404, '未找到');
     return typeof answer === 'function' ? answer() : answer;
   });
-  for (const name of ['BankcardPage', 'UpdateIdCardPage', 'WXQrCodePage'] as const) {
+  for (const name of STUBBED_PAGES) {
     (mineRoutes as Record<string, unknown>)[name] = async (...args: unknown[]) => {
       harness.opened.push([name, args]);
       return { kind: 'page' as const, name, build: () => <div>{name}</div> };
     };
   }
-  mineRoutes.PermissionUpdate = () => async (vipState: number) => {
-    harness.opened.push(['PermissionUpdate', [vipState]]);
-    return { kind: 'page', name: 'PermissionUpdate', build: () => <div>PermissionUpdate</div> };
-  };
   return harness;
 }
 

@@ -43,13 +43,11 @@ function onSignState(ctx: Ctx, data: Wxsignstatedata | undefined): void {
   const msg = data?.msg ?? '';
   switch (data?.signState) {
     case '0':
-      void openPage(ctx, 'UpdateIdCardPage', mineRoutes.UpdateIdCardPage);
+      void openPage(ctx, mineRoutes.UpdateIdCardPage);
       return;
-    case '1': {
-      const load = mineRoutes.WXQrCodePage;
-      void openPage(ctx, 'WXQrCodePage', load && (() => load(data.sign_url ?? '')));
+    case '1':
+      void openPage(ctx, () => mineRoutes.WXQrCodePage(data.sign_url ?? ''));
       return;
-    }
     case '2':
       void Common.showAleartDialog(ctx.route, msg);
       return;
