@@ -211,7 +211,7 @@ describe('the pay-password sheet', () => {
     await mine.row('我的账户').click();
     const wallet = new WalletPageModel(page, 'wallet');
     await wallet.confirmButton.waitFor();
-    await progressGone(page);
+    await noProgress(page);
     await wallet.amountField.fill('20');
     await wallet.cardRow.click();
     const chooser = new CardChooserModel(page);
@@ -226,8 +226,7 @@ describe('the pay-password sheet', () => {
     await expect
       .poll(() => panel.keyboard.keys.getAttribute('aria-disabled'), { timeout: 10_000 })
       .toBeNull();
-    const dots = panel.root.getByRole('img', { name: /^支付密码已输入\d位$/ });
-    expect(await dots.getAttribute('aria-label')).toBe('支付密码已输入0位');
+    expect(await panel.keyboard.dots(0).count()).toBe(1);
     expect(checks()).toBe(0);
 
     await panel.keyboard.type(PAY_PWD);

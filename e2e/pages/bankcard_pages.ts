@@ -1,6 +1,7 @@
 // The bank card list with its card faces and swipe-to-remove, and the
 // binding page with its region sheet.
 import type { Locator, Page } from 'playwright-core';
+import { still } from '../support/screen';
 import { rowNamed } from './row_name';
 
 export class BankcardPageModel {
@@ -44,6 +45,8 @@ export class BankcardPageModel {
 
   /** Drags the card left with the mouse, far enough to uncover "删除". */
   async mouseSwipe(bankName: string): Promise<void> {
+    // A drag begun while the page still slides in would miss the card.
+    await still(this.page);
     const box = (await this.card(bankName).boundingBox())!;
     const y = box.y + box.height / 2;
     await this.page.mouse.move(box.x + box.width - 40, y);
@@ -55,6 +58,7 @@ export class BankcardPageModel {
 
   /** The same with a finger, through the browser's touch input. */
   async touchSwipe(bankName: string): Promise<void> {
+    await still(this.page);
     const box = (await this.card(bankName).boundingBox())!;
     const y = box.y + box.height / 2;
     const cdp = await this.page.context().newCDPSession(this.page);
