@@ -14,6 +14,7 @@ import { decodeRatio } from './bench/decode.mjs';
 import { decodeRoundTrip } from './bench/decode_trip.mjs';
 import { lighthouseFigures, RUNS as LIGHTHOUSE_RUNS } from './bench/lighthouse.mjs';
 import { pagedListFigures } from './bench/paged_list.mjs';
+import { readAppSources, requestLayerCircles } from './lib/import_graph.mjs';
 import { bin, root, run } from './lib/proc.mjs';
 
 // Figures that share one run are measured once.
@@ -74,6 +75,17 @@ function lcpRatioFigure(mode, page, label, budget) {
 }
 
 const FIGURES = [
+  {
+    name: 'import circles between src/net and the layers above it',
+    unit: '',
+    budget: 0,
+    digits: 0,
+    measure: () => {
+      const circles = requestLayerCircles(readAppSources(root));
+      const files = circles.map((circle) => `${circle.length} files: ${circle.join(', ')}`);
+      return { value: circles.length, detail: files.join('; ') || 'none' };
+    },
+  },
   {
     name: 'first-screen JavaScript (gzip)',
     unit: 'KB',

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { configureAppRequests } from './common/request_setup';
 import { installBrowserHost } from './platform/browser_host';
 import { SpUtil } from './platform/preferences';
 import { registerAppPages } from './global/registered_pages';
@@ -22,6 +23,7 @@ async function lockPortrait(): Promise<void> {
 
 export async function main(): Promise<void> {
   installBrowserHost();
+  configureAppRequests();
   await SpUtil.open();
   warmStart();
   await lockPortrait();

@@ -13,8 +13,7 @@ import {
   transparentDialogSpec,
 } from './dialogs';
 import { permissionPlatform, type PermissionGroup } from './permission';
-import type { RefreshOptions } from './session';
-import { sessionCode } from './session_link';
+import { loginOut, refreshShopInfo, type RefreshOptions } from './session';
 
 /**
  * Names the page a progress dialog is shown for: its route, a handle with the
@@ -179,15 +178,10 @@ export class Common {
 
   /** Signs out; `context` is the page whose progress dialog waits for it, if any. */
   static loginOut(context?: RouteHandle): void {
-    const code = sessionCode();
-    if (code instanceof Promise) void code.then((loaded) => loaded.loginOut(context));
-    else code.loginOut(context);
+    loginOut(context);
   }
 
   static refreshShopInfo(context?: RouteHandle, options: RefreshOptions = {}): Promise<boolean> {
-    const code = sessionCode();
-    if (code instanceof Promise)
-      return code.then((loaded) => loaded.refreshShopInfo(context, options, Common.showProgress));
-    return code.refreshShopInfo(context, options, Common.showProgress);
+    return refreshShopInfo(context, options, Common.showProgress);
   }
 }

@@ -1,19 +1,21 @@
 // Sign-out and the shop-information refresh: the account work that the HTTP
-// helper and several pages start.
+// helper and several pages start. It ships with the first screen, so Common
+// runs it at once; the request code it sends with comes through the request
+// road, in the same turn once loaded (every page that calls it has loaded it).
 import { AppNavigator, type RouteHandle } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
-import { DioUtils, Method } from '../net/dio_utils';
+import { LOGOUT_PATH, type SessionState } from '../net/request_hooks';
+import { loadedRequestRoad, loadRequestRoad, type RequestRoad } from '../net/request_road';
 import { pageRoute, RoutePath } from '../global/app_router';
 import { GlobalActionCreator } from '../global/global_store/action';
 import { GlobalStore } from '../global/global_store/store';
-import { isShopId, type ShopInfoEnity } from '../model/shop_info_data';
+import type { ShopInfoEnity } from '../model/shop_info_data';
+import { isShopId } from '../model/shop_id';
 import { LogUtil } from '../util/log_util';
 import { clearAddressTrail } from '../util/address_trail';
 import { trackShopLoad } from './shop_info_load';
-import { provideSession } from './session_link';
 import { forgetSignedInMerchant } from './signed_in_merchant';
 
-export const LOGOUT_PATH = '/newshop/user/logout';
 export const INDEX_INFO_PATH = '/newshop/user/getIndexInfo';
 
 interface LogoutCycle {
@@ -32,12 +34,14 @@ export function loginOut(page?: RouteHandle): void {
   }
   const cycle: LogoutCycle = { signedOut: false };
   pendingLogout = cycle;
-  DioUtils.instance()
-    .request(Method.get, LOGOUT_PATH, {
+  const send = ({ DioUtils, Method }: RequestRoad) =>
+    DioUtils.instance().request(Method.get, LOGOUT_PATH, {
       queryParameters: {},
       progressPage: page,
       onSuccess: () => signOutOnce(cycle),
-    })
+    });
+  const road = loadedRequestRoad();
+  (road !== null ? send(road) : loadRequestRoad().then(send))
     .catch((error: unknown) => LogUtil.d(`退出登录失败：${String(error)}`))
     .finally(() => {
       if (pendingLogout === cycle) pendingLogout = null;
@@ -48,7 +52,7 @@ export function loginOut(page?: RouteHandle): void {
  * Where the session stands for a 310 answer: "ending" while the sign-out's
  * logout waits for its answer, "signed-out" once signed out locally.
  */
-export function sessionState(): 'live' | 'ending' | 'signed-out' {
+export function sessionState(): SessionState {
   if (pendingLogout !== null) return 'ending';
   return SpUtil.has('isLogin') && SpUtil.getInt('isLogin') === 0 ? 'signed-out' : 'live';
 }
@@ -96,8 +100,9 @@ async function reloadShopInfo(
   showProgress: (context?: RouteHandle) => void,
 ): Promise<boolean> {
   const { isShowProgress = true, success } = options;
-  if (isShowProgress) showProgress(context);
   try {
+    const { DioUtils, Method } = loadedRequestRoad() ?? (await loadRequestRoad());
+    if (isShowProgress) showProgress(context);
     let received: ShopInfoEnity | undefined;
     // No owner: the store takes the answer also after the page has closed.
     await DioUtils.instance().request(Method.get, INDEX_INFO_PATH, {
@@ -118,5 +123,3 @@ async function reloadShopInfo(
     return false;
   }
 }
-
-provideSession({ loginOut, refreshShopInfo });

@@ -6,6 +6,7 @@
 import { createStore, type Store } from '../platform/page_framework';
 import { SpUtil } from '../platform/preferences';
 import { isShopId } from '../model/shop_id';
+import type { ShopIdWait } from '../net/request_hooks';
 
 /** Whether the latest load of the shop information failed. */
 export interface ShopInfoLoadState {
@@ -58,12 +59,6 @@ export function storedShopId(): string | null {
 }
 
 const signedIn = () => SpUtil.getInt('isLogin') === 1;
-
-/**
- * Why a request cannot be signed yet: "signed-out" when the merchant was
- * signed out while it waited, "no-shop-id" when the loads brought no shop id.
- */
-export type ShopIdWait = 'ready' | 'signed-out' | 'no-shop-id';
 
 /**
  * Waits until a shop id is stored: for the loads under way, or for one it

@@ -2,14 +2,12 @@
 // decoded, its page's progress dialog is dismissed, and then exactly one road
 // runs: success, sign-out (310), error toast, silence for the version check,
 // or, for a change whose answer never came, the notice and the reload.
-// A page never sees a failure as an exception.
+// A page never sees a failure as an exception. What it needs of the app (the
+// toasts, the progress dialog, the sign-out, the shop id) it is given at
+// start-up (request_hooks.ts).
 import axios, { AxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
-import { Common } from '../common/Common';
-import { LOGOUT_PATH, sessionState } from '../common/session';
-import { waitForShopId } from '../common/shop_info_load';
 import { settings } from '../config/settings';
 import { SpUtil } from '../platform/preferences';
-import { showToast } from '../platform/toast';
 import { carriesSecret, clearAddressTrail } from '../util/address_trail';
 import { LogUtil } from '../util/log_util';
 import {
@@ -24,6 +22,7 @@ import type { EntityTypes } from './entity_factory';
 import { ExceptionHandle, isNoAnswer, ShopIdUnavailable } from './error_handle';
 import { AdapterInterceptor, AuthInterceptor, encodeQuery, statusAsAnswered } from './intercept';
 import { LOGIN_ID_PATHS } from './sign';
+import { LOGOUT_PATH, requestHooks, type PageRef } from './request_hooks';
 import { provideRequestRoad, UNANSWERED_MESSAGE } from './request_road';
 
 export type { EntityName } from './base_entity';
@@ -45,12 +44,6 @@ const METHOD_TEXT: Record<Method, string> = {
   [Method.delete]: 'DELETE',
   [Method.head]: 'HEAD',
 };
-
-/** A page: its route, a handle with its route's id, or its context. */
-interface PageRef {
-  readonly id?: number;
-  readonly route?: { readonly id: number };
-}
 
 /** The page a request is made for: its callbacks run only while it is open. */
 type Owner = PageRef & { isOpen(): boolean };
@@ -108,9 +101,7 @@ const SHOP_FREE_PATHS = new Set([VERSION_CHECK_PATH, '/newshop/auth/getIndustry'
 /** Waits for the shop id a request is signed with; throws when it cannot be had. */
 async function shopIdFor(url: string): Promise<void> {
   if (LOGIN_ID_PATHS.has(url) || SHOP_FREE_PATHS.has(url)) return;
-  const wait = await waitForShopId(() =>
-    Common.refreshShopInfo(undefined, { isShowProgress: false }),
-  );
+  const wait = await requestHooks().waitForShopId();
   if (wait === 'ready') return;
   // Signing out must stay possible without a shop id: the server's 310 then ends it here.
   if (wait === 'no-shop-id' && url === LOGOUT_PATH) return;
@@ -171,6 +162,8 @@ export class DioUtils {
     url: string,
     options: RequestOptions<K> = {},
   ): Promise<void> {
+    // Made before the app configured the layer, it fails here, before anything is sent.
+    const app = requestHooks();
     const { entity, onSuccess, owner, reloadIfUnanswered } = options;
     const page = owner ?? options.progressPage;
     const onError = (code: number, message: string) => {
@@ -192,7 +185,7 @@ export class DioUtils {
       else this.onTransportFailure(error, url, page, onError);
       return;
     }
-    Common.dismissProgress(page);
+    app.dismissProgress(page);
     if (envelope.code === 200) {
       if (stillOpen(owner)) onSuccess?.(envelope.data);
     } else if (envelope.code === SESSION_ENDED) {
@@ -208,6 +201,7 @@ export class DioUtils {
     url: string,
     options: RequestListOptions<K>,
   ): Promise<void> {
+    const app = requestHooks();
     const { entity, onSuccess, owner } = options;
     const onError = (code: number, message: string) => {
       if (stillOpen(owner)) options.onError?.(code, message);
@@ -220,7 +214,7 @@ export class DioUtils {
       this.onTransportFailure(error, url, owner, onError);
       return;
     }
-    Common.dismissProgress(owner);
+    app.dismissProgress(owner);
     if (envelope.code === 200) {
       if (stillOpen(owner)) onSuccess?.(envelope.data ?? []);
     } else if (envelope.code === SESSION_ENDED) {
@@ -237,6 +231,7 @@ export class DioUtils {
    * envelope with another code toasts the server's message.
    */
   async upLoad(path: string, options: UploadOptions = {}): Promise<void> {
+    const app = requestHooks();
     const { onSuccess, type, owner } = options;
     LogUtil.v(path);
     let response: AxiosResponse;
@@ -254,13 +249,13 @@ export class DioUtils {
       LogUtil.v(`id=${shopId}`);
       response = await this.sendUpload(form);
     } catch (error) {
-      Common.dismissProgress(owner);
+      app.dismissProgress(owner);
       LogUtil.v(`上传失败： ${String(error)}`);
       if (!(error instanceof ShopIdUnavailable && error.reason === 'signed-out'))
-        Common.toast(UPLOAD_FAILED);
+        app.toast(UPLOAD_FAILED);
       return;
     }
-    Common.dismissProgress(owner);
+    app.dismissProgress(owner);
     const body = String(response.data);
     // Judged by the server's own status: the normaliser turns an error body
     // into an envelope whose message is no upload's.
@@ -268,7 +263,7 @@ export class DioUtils {
     if (status !== 200) {
       LogUtil.v(String(status));
       LogUtil.v(body);
-      Common.toast(UPLOAD_FAILED);
+      app.toast(UPLOAD_FAILED);
       return;
     }
     const answer = await parseData(body).catch(() => null);
@@ -278,7 +273,7 @@ export class DioUtils {
       return;
     }
     const message = answer?.message;
-    Common.toast(
+    app.toast(
       answer?.code !== 200 && typeof message === 'string' && message !== ''
         ? message
         : UPLOAD_FAILED,
@@ -351,12 +346,12 @@ export class DioUtils {
   ): void {
     if (error instanceof ShopIdUnavailable && error.reason === 'signed-out') {
       // The sign-out has told the merchant already.
-      Common.dismissProgress(page);
+      requestHooks().dismissProgress(page);
       LogUtil.v(`已退出登录，未发送： ${url}`);
       return;
     }
     if (isCancel(error)) {
-      Common.dismissProgress(page);
+      requestHooks().dismissProgress(page);
       LogUtil.v(`取消请求接口： ${url}`);
     }
     const { code, msg } = ExceptionHandle.handleException(error);
@@ -371,9 +366,9 @@ export class DioUtils {
     page: PageRef | undefined,
     reload: () => unknown,
   ): Promise<void> {
-    Common.dismissProgress(page);
+    requestHooks().dismissProgress(page);
     LogUtil.v(`未收到应答，结果未知： ${url}`);
-    Common.toast(UNANSWERED_MESSAGE);
+    requestHooks().toast(UNANSWERED_MESSAGE);
     if (!stillOpen(owner)) return;
     try {
       await reload();
@@ -385,11 +380,11 @@ export class DioUtils {
   // However many requests the ended session had under way, the merchant sees
   // its message once and is signed out once.
   private signOut(message: string | null): void {
-    const session = sessionState();
+    const app = requestHooks();
+    const session = app.sessionState();
     if (session === 'signed-out') return;
-    // The plain toast of the toast layer, which outlives the pages being closed.
-    if (session === 'live' && message) showToast(message);
-    Common.loginOut();
+    if (session === 'live' && message) app.notice(message);
+    app.signOut();
   }
 
   // An envelope without code or message still reaches the user as a failure.
@@ -401,9 +396,9 @@ export class DioUtils {
   ): void {
     const shownCode = code ?? 9999;
     const shownMessage = message ?? '未知异常';
-    Common.dismissProgress(page);
+    requestHooks().dismissProgress(page);
     LogUtil.v(`接口请求异常： code: ${shownCode}, msg: ${shownMessage}`);
-    Common.toast(shownMessage);
+    requestHooks().toast(shownMessage);
     onError?.(shownCode, shownMessage);
   }
 }

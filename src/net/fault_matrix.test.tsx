@@ -8,7 +8,6 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../common/Common';
 import { PROGRESS_ROUTE_NAME } from '../common/dialogs';
-import { LOGOUT_PATH } from '../common/session';
 import { pageRoute, RoutePath } from '../global/app_router';
 import { AppNavigator } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
@@ -18,6 +17,7 @@ import { envelope, stubAnswers, type SentRequest, type StubAnswer } from './answ
 import { decodeAnswer, type EntityName } from './base_entity';
 import { DioUtils, Method } from './dio_utils';
 import { FAULT_ROWS, WRONG_FIELDS, type FaultRow } from './fault_matrix_rows';
+import { LOGOUT_PATH } from './request_hooks';
 
 const NETWORK = '网络异常，请检查你的网络！';
 const UPLOAD_FAILED = '上传失败，请重试';

@@ -23,6 +23,11 @@ export function provideRequestRoad(loaded: RequestRoad): void {
   road = loaded;
 }
 
+/** The request code when it has loaded, else null. */
+export function loadedRequestRoad(): RequestRoad | null {
+  return road;
+}
+
 /** Fetches the request code; a failed fetch is tried again on the next call. */
 export function loadRequestRoad(): Promise<RequestRoad> {
   if (road !== null) return Promise.resolve(road);

@@ -1,11 +1,18 @@
 // Shared set-up of the unit and component tests.
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { preloadOverlays, resetNavigatorForTests } from '../platform/navigator';
 import { dismissAllToasts } from '../platform/toast';
 
 // Dialog frames are fetched on demand in the app; here they are in place from the start.
 await preloadOverlays();
+
+// The request layer is configured as the app's start-up does. It runs once the
+// test file has loaded, so that the modules the file mocks are the ones wired in.
+beforeAll(async () => {
+  const { configureAppRequests } = await import('../common/request_setup');
+  configureAppRequests();
+});
 
 // React's own warnings (an update outside act(...), a list without keys, an
 // unknown DOM property, a ref given to a function component) are faults: the
