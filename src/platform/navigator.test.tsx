@@ -170,7 +170,7 @@ describe('NavigatorHost', () => {
     act(() => void AppNavigator.push(spec('overlay', kind, { barrierDismissible })));
     expect(screen.getByText('overlay')).toBeTruthy();
     const layer = document.querySelector('[data-route="overlay"]')!;
-    const barrier = layer.querySelector('.adm-mask, .vnav-popup-barrier')!;
+    const barrier = layer.querySelector('.vnav-dialog-mask, .adm-mask, .vnav-popup-barrier')!;
     act(() => void fireEvent.click(barrier));
     expect(names()).toEqual(closes ? ['home'] : ['home', 'overlay']);
   });

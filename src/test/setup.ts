@@ -1,11 +1,11 @@
 // Shared set-up of the unit and component tests.
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { preloadOverlays, resetNavigatorForTests } from '../platform/navigator';
+import { preloadSheetFrame, resetNavigatorForTests } from '../platform/navigator';
 import { dismissAllToasts } from '../platform/toast';
 
-// Dialog frames are fetched on demand in the app; here they are in place from the start.
-await preloadOverlays();
+// The bottom-sheet frame is fetched on demand in the app; here it is in place from the start.
+await preloadSheetFrame();
 
 // React's own warnings (an update outside act(...), a list without keys, an
 // unknown DOM property, a ref given to a function component) are faults: the
