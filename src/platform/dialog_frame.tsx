@@ -54,8 +54,8 @@ export function DialogFrame({
         className="vnav-dialog-mask"
         aria-hidden
         style={{ background: spec.barrierColor ?? DIM_BARRIER }}
-        onClick={(event) => {
-          if (event.target === event.currentTarget && dismissible) AppNavigator.removeRoute(entry);
+        onClick={() => {
+          if (dismissible) AppNavigator.removeRoute(entry);
         }}
       />
       <div className="vnav-dialog-wrap">
