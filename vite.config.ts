@@ -129,6 +129,9 @@ const START_PAGES: Record<string, string> = {
   main: 'src/page/main_page/page.tsx',
   // The request layer: its own chunk, fetched beside the page that needs it.
   request: 'src/net/dio_utils.ts',
+  // The bottom-sheet frame, fetched once the merchant starts on the login or main page:
+  // the toolkit's popup with its animation and gesture code in one file.
+  sheets: 'src/platform/sheet_frame.tsx',
 };
 const START_ROADS = [
   ['splash', 'welcome', 'login'],
