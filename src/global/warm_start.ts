@@ -7,7 +7,7 @@
 // no sheet before the login page, so it leaves the sheet frame for later.
 import { firstStep } from '../page/splash_decision';
 import { loadRequestRoad } from '../net/request_road';
-import { preloadSheetFrame } from '../platform/navigator';
+import { navigatorMovesFocus, preloadSheetFrame } from '../platform/navigator';
 
 const ignore = () => {};
 
@@ -18,7 +18,9 @@ function whenIdle(run: () => void): void {
 
 function onFirstTouch(run: () => void): void {
   const events = ['pointerdown', 'keydown', 'focusin'] as const;
-  const once = () => {
+  const once = (event: Event) => {
+    // A dialog or a page's title taking the focus as it shows is the app's move, not a touch.
+    if (event.type === 'focusin' && navigatorMovesFocus()) return;
     for (const name of events) document.removeEventListener(name, once, true);
     run();
   };

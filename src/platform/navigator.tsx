@@ -34,6 +34,7 @@ import { resetRouteObserverForTests, type RouteHandle } from './route_observer';
 import './navigator.css';
 
 export { AppNavigator, type BackBehaviour, type RouteSpec } from './nav_stack';
+export { navigatorMovesFocus } from './nav_focus';
 export {
   routeObserver,
   type RouteHandle,
