@@ -15,9 +15,10 @@ const proxy = Object.fromEntries(
 );
 
 // The page after the splash page, by the stored flags the splash page reads
-// ("isFirst" 0: the agreement dialog; "isLogin" 1: the main page; else login).
+// ("isFirst" 0: the agreement dialog, whose frame is in the entry; "isLogin"
+// 1: the main page; else login).
 const FIRST_ROADS: Record<string, string[]> = {
-  agreement: ['src/platform/overlay_body.tsx'],
+  agreement: [],
   login: ['src/page/login_page/page.tsx'],
   main: ['src/page/main_page/page.tsx'],
 };
@@ -119,18 +120,21 @@ function firstRoadPreload(): Plugin {
 }
 
 // What a start shows before the merchant has done more than read and tap
-// through: the splash page, then one road of pages (by the stored flags).
+// through: the splash page, then one road of pages (by the stored flags; the
+// first run's agreement dialog needs nothing beyond the entry).
 const START_PAGES: Record<string, string> = {
   splash: 'src/page/splash_page.tsx',
-  agreement: 'src/platform/overlay_body.tsx',
   welcome: 'src/page/welcome_page.tsx',
   login: 'src/page/login_page/page.tsx',
   main: 'src/page/main_page/page.tsx',
   // The request layer: its own chunk, fetched beside the page that needs it.
   request: 'src/net/dio_utils.ts',
+  // The bottom-sheet frame, fetched once the merchant starts on the login or main page:
+  // the toolkit's popup with its animation and gesture code in one file.
+  sheets: 'src/platform/sheet_frame.tsx',
 };
 const START_ROADS = [
-  ['splash', 'agreement', 'welcome', 'login'],
+  ['splash', 'welcome', 'login'],
   ['splash', 'login'],
   ['splash', 'main'],
 ];

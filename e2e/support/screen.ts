@@ -135,8 +135,9 @@ export async function pressBack(page: Page): Promise<void> {
 
 /**
  * Waits for a still screen, as a screenshot needs it: no layer leaving, no
- * finite CSS animation running, and the toolkit's sprung popups, masks,
- * swipers and picker wheels where they were two frames before.
+ * finite CSS animation or transition running (the navigator's dialogs, the
+ * welcome pager), and the toolkit's sprung sheets, masks, swipers and picker
+ * wheels, and the dialog frame, where they were two frames before.
  */
 export async function still(page: Page, timeout = 15_000): Promise<void> {
   await expect
@@ -157,7 +158,7 @@ async function screenIsStill(): Promise<boolean> {
   const pose = () =>
     Array.from(
       document.querySelectorAll(
-        '.adm-popup-body, .adm-center-popup-wrap, .adm-mask, .adm-swiper-track-inner, .adm-picker-view-column-wheel',
+        '.adm-popup-body, .adm-mask, .adm-swiper-track-inner, .adm-picker-view-column-wheel, .vnav-dialog-wrap, .vnav-dialog-mask',
       ),
     )
       .map((element) => {

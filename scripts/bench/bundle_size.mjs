@@ -9,11 +9,12 @@ import { gzipSync } from 'node:zlib';
 const FIRST_SCREEN_MODULES = ['index.html', 'src/page/splash_page.tsx'];
 // The road of a returning merchant: the first screen, then the login page.
 const LOGIN_ROAD_MODULES = [...FIRST_SCREEN_MODULES, 'src/page/login_page/page.tsx'];
-// The road of a first-run visitor up to a usable login page: the agreement dialog's frame, the
-// welcome pager, then the login page.
+// The road of a first-run visitor up to a usable login page: the agreement dialog (its card and
+// frame are the first screen's), the welcome pager, then the login page.
 const FIRST_RUN_ROAD_MODULES = [
   ...FIRST_SCREEN_MODULES,
-  'src/platform/overlay_body.tsx',
+  'src/platform/dialog_frame.tsx',
+  'src/widget/user_agreement_dialog.tsx',
   'src/page/welcome_page.tsx',
   'src/page/login_page/page.tsx',
 ];

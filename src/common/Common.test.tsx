@@ -167,7 +167,7 @@ describe('alerts', () => {
     const onGo = vi.fn();
     act(() => void Common.showNoRegisterDialog(undefined, onGo));
     expect(screen.getByText('该账号尚未注册，请先完成注册')).toBeTruthy();
-    fireEvent.click(document.querySelector('.adm-center-popup-mask')!);
+    fireEvent.click(document.querySelector('.vnav-dialog-mask')!);
     expect(names()).toEqual(['home']);
     expect(onGo).not.toHaveBeenCalled();
   });

@@ -1,12 +1,13 @@
 // The stored flags tell, before anything renders, which page follows the
 // splash page: its code is fetched now, beside the splash page's, instead of
-// after it. What comes later (the dialog frames, the code behind the login
-// page's buttons, the welcome pager after the agreement) follows once the
-// merchant starts on the page, or a while after the page has loaded, so it
-// never competes with the first screen for the connection.
+// after it. What comes later (the bottom-sheet frame, the code behind the
+// login page's buttons, the welcome pager after the agreement) follows once
+// the merchant starts on the page, or a while after the page has loaded, so it
+// never competes with the first screen for the connection. The first run shows
+// no sheet before the login page, so it leaves the sheet frame for later.
 import { firstStep } from '../page/splash_decision';
 import { loadRequestRoad } from '../net/request_road';
-import { preloadOverlays } from '../platform/navigator';
+import { navigatorMovesFocus, preloadSheetFrame } from '../platform/navigator';
 
 const ignore = () => {};
 
@@ -17,7 +18,9 @@ function whenIdle(run: () => void): void {
 
 function onFirstTouch(run: () => void): void {
   const events = ['pointerdown', 'keydown', 'focusin'] as const;
-  const once = () => {
+  const once = (event: Event) => {
+    // A dialog or a page's title taking the focus as it shows is the app's move, not a touch.
+    if (event.type === 'focusin' && navigatorMovesFocus()) return;
     for (const name of events) document.removeEventListener(name, once, true);
     run();
   };
@@ -44,20 +47,19 @@ function atFirstTouchOrAfterLoad(run: () => void): void {
 export function warmStart(): void {
   switch (firstStep()) {
     case 'agreement':
-      preloadOverlays().catch(ignore);
       atFirstTouchOrAfterLoad(() => void import('../page/welcome_page').catch(ignore));
       return;
     case 'login':
       import('../page/login_page/page').catch(ignore);
       onFirstTouch(() => {
-        preloadOverlays().catch(ignore);
+        preloadSheetFrame().catch(ignore);
         loadRequestRoad().catch(ignore);
         import('../page/main_page/page').catch(ignore);
       });
       return;
     case 'main':
       import('../page/main_page/page').catch(ignore);
-      atFirstTouchOrAfterLoad(() => preloadOverlays().catch(ignore));
+      atFirstTouchOrAfterLoad(() => preloadSheetFrame().catch(ignore));
       return;
   }
 }

@@ -44,7 +44,7 @@ async function startApp(stored: { isFirst?: number; isLogin?: number } = {}) {
 }
 
 const clickBarrier = () => {
-  const mask = document.querySelector('[data-route="UserAgreementDialog"] .adm-mask');
+  const mask = document.querySelector('[data-route="UserAgreementDialog"] .vnav-dialog-mask');
   if (mask === null) throw new Error('no barrier');
   fireEvent.click(mask);
 };

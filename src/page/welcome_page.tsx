@@ -1,12 +1,13 @@
 // The three-picture introduction of the first run; its last picture's button
 // ends the first run and leads to the login page.
-import { Button, Swiper, type SwiperRef } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { pageRoute, preloadPage, RoutePath } from '../global/app_router';
 import { AppNavigator, useRoute } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
 import { assetUrl } from '../util/assets';
 import { LogUtil } from '../util/log_util';
+import { Pager, type PagerRef } from '../widget/pager';
 import styles from './welcome_page.module.css';
 
 const PICTURES = [
@@ -18,7 +19,7 @@ const LAST = PICTURES.length - 1;
 
 export function WelcomePage() {
   const route = useRoute();
-  const pageController = useRef<SwiperRef>(null);
+  const pageController = useRef<PagerRef>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
   const leaving = useRef(false);
   // While the pictures are read, so the login page arrives whole at the last button.
@@ -57,24 +58,17 @@ export function WelcomePage() {
           if (next >= 0 && next <= LAST) pageController.current?.swipeTo(next);
         }}
       >
-        <Swiper
-          ref={pageController}
-          className={styles.pager}
-          loop={false}
-          indicator={false}
-          onIndexChange={setCurrentIndex}
-        >
+        <Pager ref={pageController} onIndexChange={setCurrentIndex}>
           {PICTURES.map((picture, index) => (
-            <Swiper.Item key={picture}>
-              <img
-                className={styles.picture}
-                src={assetUrl(picture)}
-                alt={`欢迎页 ${index + 1}`}
-                draggable={false}
-              />
-            </Swiper.Item>
+            <img
+              key={picture}
+              className={styles.picture}
+              src={assetUrl(picture)}
+              alt={`欢迎页 ${index + 1}`}
+              draggable={false}
+            />
           ))}
-        </Swiper>
+        </Pager>
       </div>
       {currentIndex === LAST && (
         <Button

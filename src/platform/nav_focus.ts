@@ -65,7 +65,22 @@ function pageTarget(layer: HTMLElement): HTMLElement | null {
   return tabbables(layer).find((element) => !isTextField(element)) ?? null;
 }
 
-const focus = (element: HTMLElement) => element.focus({ preventScroll: true });
+let moving = false;
+
+/** True while the navigator itself moves the focus (onto a dialog or a page's title), not the merchant. */
+export function navigatorMovesFocus(): boolean {
+  return moving;
+}
+
+// The focus events fire within focus(), so listeners can ask navigatorMovesFocus().
+const focus = (element: HTMLElement) => {
+  moving = true;
+  try {
+    element.focus({ preventScroll: true });
+  } finally {
+    moving = false;
+  }
+};
 
 const topOf = () => {
   const { open } = stackSnapshot();

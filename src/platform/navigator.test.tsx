@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import {
   AppNavigator,
+  navigatorMovesFocus,
   NavigatorHost,
   resetNavigatorForTests,
   routeObserver,
@@ -170,7 +171,7 @@ describe('NavigatorHost', () => {
     act(() => void AppNavigator.push(spec('overlay', kind, { barrierDismissible })));
     expect(screen.getByText('overlay')).toBeTruthy();
     const layer = document.querySelector('[data-route="overlay"]')!;
-    const barrier = layer.querySelector('.adm-mask, .vnav-popup-barrier')!;
+    const barrier = layer.querySelector('.vnav-dialog-mask, .adm-mask, .vnav-popup-barrier')!;
     act(() => void fireEvent.click(barrier));
     expect(names()).toEqual(closes ? ['home'] : ['home', 'overlay']);
   });
@@ -390,6 +391,23 @@ describe('focus, inert layers and modal overlays', () => {
     act(() => void fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
     expect(names()).toEqual(expected);
     if (onBack === hook) expect(hook).toHaveBeenCalledOnce();
+  });
+
+  it('tells its own focus moves from the merchant’s', () => {
+    const moves: [string, boolean][] = [];
+    const note = (event: FocusEvent) =>
+      moves.push([(event.target as HTMLElement).dataset.route ?? 'control', navigatorMovesFocus()]);
+    document.addEventListener('focusin', note);
+    act(() => void AppNavigator.push(spec('alert', 'dialog', { label: '提示' })));
+    act(() => void AppNavigator.pop());
+    opener().blur();
+    opener().focus();
+    document.removeEventListener('focusin', note);
+    expect(moves).toEqual([
+      ['alert', true],
+      ['control', true],
+      ['control', false],
+    ]);
   });
 
   it('Escape on a page leaves it open', () => {

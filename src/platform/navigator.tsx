@@ -17,6 +17,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { DialogFrame } from './dialog_frame';
 import { focusTop, registerLayer, trackFocus } from './nav_focus';
 import { attachHistory, detachHistory } from './nav_history';
 import {
@@ -34,6 +35,7 @@ import { resetRouteObserverForTests, type RouteHandle } from './route_observer';
 import './navigator.css';
 
 export { AppNavigator, type BackBehaviour, type RouteSpec } from './nav_stack';
+export { navigatorMovesFocus } from './nav_focus';
 export {
   routeObserver,
   type RouteHandle,
@@ -71,31 +73,32 @@ export function useRouteEntered(): boolean {
 
 type OverlayFrameProps = { entry: Entry; leaving: boolean };
 
-// Dialog and sheet frames come in their own chunk (the toolkit's animated
-// popups and their gesture code), fetched when the first one opens or when
-// preloadOverlays() asks ahead; once here, they render at once.
-let overlayFrame: ComponentType<OverlayFrameProps> | null = null;
-let overlayLoad: Promise<ComponentType<OverlayFrameProps>> | null = null;
+// The bottom-sheet frame comes in its own chunk (the toolkit's animated popup
+// and its gesture code), fetched when the first sheet opens or when
+// preloadSheetFrame() asks ahead; once here, it renders at once. The dialog
+// frame is small and needs neither, so every start has it at hand.
+let sheetFrame: ComponentType<OverlayFrameProps> | null = null;
+let sheetLoad: Promise<ComponentType<OverlayFrameProps>> | null = null;
 
-/** Fetches the dialog and sheet frames ahead of the first dialog; safe to call often. */
-export function preloadOverlays(): Promise<ComponentType<OverlayFrameProps>> {
-  overlayLoad ??= import('./overlay_body').then(
-    (module) => (overlayFrame = module.OverlayFrame),
+/** Fetches the bottom-sheet frame ahead of the first sheet; safe to call often. */
+export function preloadSheetFrame(): Promise<ComponentType<OverlayFrameProps>> {
+  sheetLoad ??= import('./sheet_frame').then(
+    (module) => (sheetFrame = module.SheetFrame),
     (error: unknown) => {
-      // Asked again on the next dialog, so a dropped connection does not stick.
-      overlayLoad = null;
+      // Asked again on the next sheet, so a dropped connection does not stick.
+      sheetLoad = null;
       throw error;
     },
   );
-  return overlayLoad;
+  return sheetLoad;
 }
 
-const lazyOverlayFrame = () => lazy(async () => ({ default: await preloadOverlays() }));
-let LazyOverlayFrame = lazyOverlayFrame();
+const lazySheetFrame = () => lazy(async () => ({ default: await preloadSheetFrame() }));
+let LazySheetFrame = lazySheetFrame();
 
-// The frames could not be fetched (offline): the dialog closes as if dismissed
-// rather than take the page down, and the next dialog asks for them again.
-class OverlayLoadGuard extends Component<{ entry: Entry; children: ReactNode }> {
+// The sheet frame could not be fetched (offline): the sheet closes as if
+// dismissed rather than take the page down, and the next sheet asks again.
+class SheetLoadGuard extends Component<{ entry: Entry; children: ReactNode }> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -103,7 +106,7 @@ class OverlayLoadGuard extends Component<{ entry: Entry; children: ReactNode }> 
   }
 
   componentDidCatch(): void {
-    LazyOverlayFrame = lazyOverlayFrame();
+    LazySheetFrame = lazySheetFrame();
     const { entry } = this.props;
     if (entry.isOpen()) AppNavigator.removeRoute(entry);
     dropRendered(entry);
@@ -130,22 +133,24 @@ function OverlayBody({ entry, leaving }: OverlayFrameProps) {
       </div>
     );
   }
-  return <OverlayFrameOf entry={entry} leaving={leaving} />;
+  if (spec.kind === 'dialog')
+    return <DialogFrame entry={entry} leaving={leaving} onExited={() => dropRendered(entry)} />;
+  return <SheetFrameOf entry={entry} leaving={leaving} />;
 }
 
-function OverlayFrameOf({ entry, leaving }: OverlayFrameProps) {
-  const loaded = overlayFrame !== null;
+function SheetFrameOf({ entry, leaving }: OverlayFrameProps) {
+  const loaded = sheetFrame !== null;
   // Closed before its frame arrived: nothing will animate out, so it goes now.
   useEffect(() => {
     if (leaving && !loaded) dropRendered(entry);
   }, [leaving, loaded, entry]);
-  const Frame = overlayFrame ?? LazyOverlayFrame;
+  const Frame = sheetFrame ?? LazySheetFrame;
   return (
-    <OverlayLoadGuard entry={entry}>
+    <SheetLoadGuard entry={entry}>
       <Suspense fallback={null}>
         <Frame entry={entry} leaving={leaving} />
       </Suspense>
-    </OverlayLoadGuard>
+    </SheetLoadGuard>
   );
 }
 

@@ -1,11 +1,11 @@
 // Shared set-up of the unit and component tests.
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { preloadOverlays, resetNavigatorForTests } from '../platform/navigator';
+import { preloadSheetFrame, resetNavigatorForTests } from '../platform/navigator';
 import { dismissAllToasts } from '../platform/toast';
 
-// Dialog frames are fetched on demand in the app; here they are in place from the start.
-await preloadOverlays();
+// The bottom-sheet frame is fetched on demand in the app; here it is in place from the start.
+await preloadSheetFrame();
 
 // The request layer is configured as the app's start-up does. It runs once the
 // test file has loaded, so that the modules the file mocks are the ones wired in.

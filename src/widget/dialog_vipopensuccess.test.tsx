@@ -60,7 +60,7 @@ describe('the VIP result dialog', () => {
 
   it.each([
     ['the back key', () => AppNavigator.handleBack()],
-    ['a tap beside it', () => fireEvent.click(document.querySelector('.adm-mask')!)],
+    ['a tap beside it', () => fireEvent.click(document.querySelector('.vnav-dialog-mask')!)],
   ])('%s closes it and calls nothing', (_name, close) => {
     show({ success: true, validUntil: '2027-12-31' });
     act(close);

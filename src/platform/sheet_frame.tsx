@@ -1,7 +1,7 @@
-// The toolkit's animated dialog and bottom-sheet frames for the navigator's
-// 'dialog' and 'sheet' entries. They bring the animation and gesture
-// libraries, so the navigator loads this module apart from the first screen.
-import { CenterPopup, Popup } from 'antd-mobile';
+// The toolkit's animated bottom-sheet frame for the navigator's 'sheet'
+// entries. It brings the animation and gesture libraries, so the navigator
+// loads this module apart from the first screens.
+import { Popup } from 'antd-mobile';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppNavigator, dropRendered, type Entry } from './nav_stack';
 
@@ -41,30 +41,25 @@ function SheetRise({ entry, children }: { entry: Entry; children: ReactNode }) {
   return <div ref={frame}>{children}</div>;
 }
 
-export function OverlayFrame({ entry, leaving }: { entry: Entry; leaving: boolean }) {
+export function SheetFrame({ entry, leaving }: { entry: Entry; leaving: boolean }) {
   const { spec } = entry;
   const dismissible = spec.barrierDismissible ?? true;
-  const shared = {
-    visible: !leaving,
-    getContainer: null,
-    closeOnMaskClick: false,
-    // A tap on the barrier of a sheet still rising was meant for the page beneath.
-    onMaskClick: () => {
-      if (dismissible && entry.entered) AppNavigator.removeRoute(entry);
-    },
-    maskStyle: { background: spec.barrierColor ?? DIM_BARRIER },
-    afterClose: () => dropRendered(entry),
-  };
-  return spec.kind === 'sheet' ? (
+  return (
     <SheetRise entry={entry}>
-      <Popup {...shared} position="bottom">
+      <Popup
+        visible={!leaving}
+        getContainer={null}
+        closeOnMaskClick={false}
+        // A tap on the barrier of a sheet still rising was meant for the page beneath.
+        onMaskClick={() => {
+          if (dismissible && entry.entered) AppNavigator.removeRoute(entry);
+        }}
+        maskStyle={{ background: spec.barrierColor ?? DIM_BARRIER }}
+        afterClose={() => dropRendered(entry)}
+        position="bottom"
+      >
         {entry.view()}
       </Popup>
     </SheetRise>
-  ) : (
-    // The dialog content draws its own card: the popup body stays transparent and unclamped.
-    <CenterPopup {...shared} className="vnav-dialog">
-      {entry.view()}
-    </CenterPopup>
   );
 }
