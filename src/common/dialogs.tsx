@@ -58,13 +58,16 @@ export const PROGRESS_ROUTE_NAME = 'ProgressDialog';
 const PROGRESS_TEXT = '请稍后...';
 
 export function progressDialogSpec(): RouteSpec {
-  return transparentDialogSpec(
-    false,
+  return {
+    ...transparentDialogSpec(
+      false,
+      () => <ProgressDialog message={PROGRESS_TEXT} />,
+      PROGRESS_ROUTE_NAME,
+      PROGRESS_TEXT,
+    ),
     // The transparent barrier takes taps at once; the panel waits for a slow answer.
-    () => <ProgressDialog message={PROGRESS_TEXT} appearAfterMs={PROGRESS_PANEL_DELAY_MS} />,
-    PROGRESS_ROUTE_NAME,
-    PROGRESS_TEXT,
-  );
+    revealAfterMs: PROGRESS_PANEL_DELAY_MS,
+  };
 }
 
 function AlertView({ content, onTap }: { content: string; onTap?: () => void }) {

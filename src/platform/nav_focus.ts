@@ -170,14 +170,28 @@ function onOverlayKey(event: KeyboardEvent): void {
   focus(next);
 }
 
+/**
+ * A barrier that draws nothing yet leaves the page beneath it in sight and
+ * focused, but the page takes no key until the barrier has closed; the back
+ * key still goes to the navigator.
+ */
+function onQuietTopKey(event: KeyboardEvent): void {
+  const top = topOf();
+  if (top === undefined || top.revealed || event.key === 'Escape') return;
+  event.preventDefault();
+  event.stopPropagation();
+}
+
 /** Follows the stack and the keyboard until the returned function is called. */
 export function trackFocus(): () => void {
   lastTop = topOf();
   const unsubscribe = subscribeStack(noteStackChange);
   document.addEventListener('keydown', onOverlayKey);
+  window.addEventListener('keydown', onQuietTopKey, true);
   return () => {
     unsubscribe();
     document.removeEventListener('keydown', onOverlayKey);
+    window.removeEventListener('keydown', onQuietTopKey, true);
     lastTop = undefined;
   };
 }

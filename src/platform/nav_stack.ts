@@ -25,6 +25,12 @@ export interface RouteSpec {
   label?: string;
   /** 'alertdialog' for an alert that waits for an answer; other overlays are 'dialog'. */
   role?: 'dialog' | 'alertdialog';
+  /**
+   * The entry draws nothing this long after it opens (a barrier that only
+   * takes taps): it animates neither in nor out and claims its history entry
+   * only once shown. The back key closes it all the same.
+   */
+  revealAfterMs?: number;
 }
 
 let nextId = 1;
@@ -40,6 +46,9 @@ export class Entry implements RouteHandle {
   // A sheet rises from the bottom edge; until it is up, taps there were meant for what was beneath.
   private up: boolean;
   private readonly upListeners = new Set<() => void>();
+  private shown: boolean;
+  private revealTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly shownListeners = new Set<() => void>();
 
   constructor(
     readonly spec: RouteSpec,
@@ -48,6 +57,12 @@ export class Entry implements RouteHandle {
     this.name = spec.name;
     this.kind = spec.kind;
     this.up = spec.kind !== 'sheet';
+    const delay = spec.revealAfterMs ?? 0;
+    this.shown = delay <= 0;
+    if (!this.shown) {
+      this.animateIn = false;
+      this.revealTimer = setTimeout(() => this.reveal(), delay);
+    }
   }
 
   isOpen(): boolean {
@@ -69,6 +84,31 @@ export class Entry implements RouteHandle {
   subscribeEntered(listener: () => void): () => void {
     this.upListeners.add(listener);
     return () => this.upListeners.delete(listener);
+  }
+
+  /** Whether the entry draws anything yet: false only during `revealAfterMs`. */
+  get revealed(): boolean {
+    return this.shown;
+  }
+
+  subscribeRevealed(listener: () => void): () => void {
+    this.shownListeners.add(listener);
+    return () => this.shownListeners.delete(listener);
+  }
+
+  private reveal(): void {
+    this.revealTimer = undefined;
+    if (this.closed || this.shown) return;
+    this.shown = true;
+    for (const listener of [...this.shownListeners]) listener();
+    // Now it is something the merchant can go back from: it takes its history entry.
+    syncHistory();
+  }
+
+  /** Stops a pending reveal: the entry has closed. */
+  forgetReveal(): void {
+    if (this.revealTimer !== undefined) clearTimeout(this.revealTimer);
+    this.revealTimer = undefined;
   }
 
   /** Built once, so re-rendering the stack never rebuilds a page. */
@@ -123,8 +163,10 @@ export function dropRendered(entry: Entry): void {
 
 function close(entry: Entry, value: unknown): void {
   entry.closed = true;
+  entry.forgetReveal();
   open.splice(open.indexOf(entry), 1);
-  if (animated) {
+  // Closed before it drew anything, it has nothing to animate out.
+  if (animated && entry.revealed) {
     exitTimers.set(
       entry,
       setTimeout(() => dropRendered(entry), EXIT_MS[entry.kind]),
@@ -239,15 +281,21 @@ export function ensureHome(spec: RouteSpec): void {
   commit();
 }
 
+/** The history entries the stack wants: one per open entry that has shown itself. */
 export function openDepth(): number {
-  return open.length;
+  let depth = 0;
+  for (const entry of open) if (entry.revealed) depth += 1;
+  return depth;
 }
 
 export function resetStackForTests(): void {
   for (const timer of exitTimers.values()) clearTimeout(timer);
   exitTimers.clear();
   // Handles kept by the last test's code report their entries as closed.
-  for (const entry of open) entry.closed = true;
+  for (const entry of open) {
+    entry.closed = true;
+    entry.forgetReveal();
+  }
   open.length = 0;
   rendered.length = 0;
   home = null;

@@ -71,6 +71,14 @@ export function useRouteEntered(): boolean {
   return useSyncExternalStore(subscribe, () => entry?.entered ?? true);
 }
 
+function useEntryRevealed(entry: Entry | null): boolean {
+  const subscribe = useCallback(
+    (listener: () => void) => entry?.subscribeRevealed(listener) ?? (() => {}),
+    [entry],
+  );
+  return useSyncExternalStore(subscribe, () => entry?.revealed ?? true);
+}
+
 type OverlayFrameProps = { entry: Entry; leaving: boolean };
 
 // The bottom-sheet frame comes in its own chunk (the toolkit's animated popup
@@ -171,6 +179,11 @@ const Layer = memo(function Layer({ entry, depth, top, coveredByPage, leaving }:
   if (coveredByPage) classes.push('vnav-covered');
   const { spec } = entry;
   const overlay = entry.kind !== 'page';
+  const revealed = useEntryRevealed(entry);
+  let body: ReactNode = null;
+  if (!overlay) body = entry.view();
+  // Until it shows, the layer itself is the barrier: nothing in it is built or drawn.
+  else if (revealed) body = <OverlayBody entry={entry} leaving={leaving} />;
   return (
     <div
       ref={(element) => registerLayer(entry, element)}
@@ -186,9 +199,7 @@ const Layer = memo(function Layer({ entry, depth, top, coveredByPage, leaving }:
       tabIndex={-1}
       data-route={entry.name}
     >
-      <RouteContext.Provider value={entry}>
-        {entry.kind === 'page' ? entry.view() : <OverlayBody entry={entry} leaving={leaving} />}
-      </RouteContext.Provider>
+      <RouteContext.Provider value={entry}>{body}</RouteContext.Provider>
     </div>
   );
 });
@@ -204,14 +215,22 @@ export function NavigatorHost({ home }: { home: RouteSpec }): JSX.Element {
   }, []);
   useEffect(trackFocus, []);
   const top = open[open.length - 1] as Entry | undefined;
-  // The app's first screen leaves the focus where the browser puts it; every later top takes it.
-  const shownTop = useRef<Entry | undefined>(undefined);
+  // An entry that draws nothing yet takes the focus once it shows.
+  const topRevealed = useEntryRevealed(top ?? null);
+  // The entry that last took the focus, and the clean-up of its wait for a title.
+  const focused = useRef<{ entry: Entry | undefined; release?: () => void } | null>(null);
   useLayoutEffect(() => {
-    const first = shownTop.current === undefined;
-    shownTop.current = top;
-    if (top === undefined || first) return undefined;
-    return focusTop(top);
-  }, [top]);
+    // The app's first screen leaves the focus where the browser puts it; every later top takes it.
+    if (focused.current === null) {
+      focused.current = { entry: top };
+      return;
+    }
+    // An overlay closed before it showed never took the focus: the entry beneath still has it.
+    if (top === undefined || !topRevealed || top === focused.current.entry) return;
+    focused.current.release?.();
+    focused.current = { entry: top, release: focusTop(top) };
+  }, [top, topRevealed]);
+  useEffect(() => () => focused.current?.release?.(), []);
   let topPage = open.length - 1;
   while (topPage >= 0 && open[topPage].kind !== 'page') topPage -= 1;
   return (
@@ -221,7 +240,7 @@ export function NavigatorHost({ home }: { home: RouteSpec }): JSX.Element {
           key={entry.id}
           entry={entry}
           depth={depth}
-          top={entry === top}
+          top={entry === top || (!topRevealed && entry === open[open.length - 2])}
           leaving={entry.closed}
           coveredByPage={!entry.closed && open.indexOf(entry) < topPage}
         />

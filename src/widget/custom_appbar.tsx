@@ -21,9 +21,11 @@ function hasPageBelow(open: readonly RouteHandle[], route: RouteHandle | undefin
 /** The top bar of a page: centred title, optional actions and the back control when it can go back. */
 export function CustomAppBar({ title, actions, elevation = 0 }: CustomAppBarProps) {
   const route = useOptionalRoute();
-  // Followed, so the control disappears when the pages below are removed.
-  const { open } = useSyncExternalStore(subscribeStack, stackSnapshot);
-  const canGoBack = hasPageBelow(open, route);
+  // Followed, so the control disappears when the pages below are removed; a
+  // dialog opening or closing above leaves the bar as it is.
+  const canGoBack = useSyncExternalStore(subscribeStack, () =>
+    hasPageBelow(stackSnapshot().open, route),
+  );
   const back = canGoBack ? (
     <button
       type="button"

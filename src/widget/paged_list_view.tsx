@@ -3,7 +3,10 @@
 // own object changes, and past `windowFrom` rows only the rows near the screen.
 import { PullToRefresh } from 'antd-mobile';
 import {
+  createContext,
   memo,
+  useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -15,7 +18,7 @@ import {
 import { hasMorePages, isLoaded, type PagedListState } from '../util/paged_list';
 import { LoadFailedWidget } from './load_failed';
 import styles from './paged_list_view.module.css';
-import { useRowWindow } from './row_window';
+import { useRowWindow, type RowWindow } from './row_window';
 
 export interface PagedListViewProps<T> {
   list: PagedListState<T>;
@@ -45,6 +48,10 @@ const HEADER_TEXTS = {
   refreshingText: '刷新中...',
   completeText: '刷新完成',
 };
+// The toolkit's own defaults, given as they are: left out, it measures them
+// in the layout on every render.
+const HEAD_HEIGHT = 40;
+const PULL_THRESHOLD = 60;
 
 function uniqueKeys<T>(rows: readonly T[], rowKey: (row: T) => string): string[] {
   const seen = new Set<string>();
@@ -155,6 +162,76 @@ function useEndReached(
   };
 }
 
+interface ListBodyView {
+  list: PagedListState<unknown>;
+  keys: readonly string[];
+  visible: RowWindow;
+  loaded: boolean;
+  rowVersion: unknown;
+  draw: RowProps['draw'];
+  body: RefObject<HTMLDivElement>;
+  footer: RefObject<HTMLDivElement>;
+  onLoadMore(): void;
+}
+
+// The rows reach the body through a context, so the pull-to-refresh wrapper
+// around them keeps the same children and is not drawn again with every page.
+const ListBodyContext = createContext<ListBodyView | null>(null);
+
+function ListBody() {
+  const view = useContext(ListBodyContext)!;
+  const { list, keys, visible, draw } = view;
+  const rows: ReactNode[] = [];
+  for (let index = visible.first; index < visible.end; index++) {
+    rows.push(
+      <Row
+        key={keys[index]}
+        row={list.rows[index]}
+        rowKey={keys[index]}
+        separated={index > 0}
+        version={view.rowVersion}
+        draw={draw}
+        observe={visible.observe}
+      />,
+    );
+  }
+  return (
+    <>
+      <div ref={view.body} className={view.loaded ? undefined : styles.filler} role="list">
+        {visible.before > 0 && <div aria-hidden="true" style={{ height: visible.before }} />}
+        {rows}
+        {visible.after > 0 && <div aria-hidden="true" style={{ height: visible.after }} />}
+      </div>
+      {view.loaded && (
+        <div ref={view.footer}>
+          <Footer list={list} onLoadMore={view.onLoadMore} />
+        </div>
+      )}
+    </>
+  );
+}
+
+const LIST_BODY = <ListBody />;
+
+const Pull = memo(function Pull({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
+  return (
+    <PullToRefresh
+      {...HEADER_TEXTS}
+      headHeight={HEAD_HEIGHT}
+      threshold={PULL_THRESHOLD}
+      onRefresh={onRefresh}
+    >
+      {children}
+    </PullToRefresh>
+  );
+});
+
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { list, rowKey, onRefresh, onLoadMore, rowHeight, windowFrom = 200 } = props;
   const scroller = useRef<HTMLDivElement>(null);
@@ -169,6 +246,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     renderRow: props.renderRow as (row: unknown) => ReactNode,
     separator: props.separator,
   };
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+  const pullRefresh = useCallback(async () => refresh.current(), []);
   const keys = useMemo(() => uniqueKeys(list.rows, rowKey), [list.rows, rowKey]);
   const windowed = list.rows.length >= windowFrom;
   const visible = useRowWindow(scroller, body, keys, rowHeight, windowed);
@@ -188,38 +268,26 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       </div>
     );
 
-  const rows: ReactNode[] = [];
-  for (let index = visible.first; index < visible.end; index++) {
-    rows.push(
-      <Row
-        key={keys[index]}
-        row={list.rows[index]}
-        rowKey={keys[index]}
-        separated={index > 0}
-        version={props.rowVersion}
-        draw={draw}
-        observe={visible.observe}
-      />,
-    );
-  }
+  const view: ListBodyView = {
+    list: list as PagedListState<unknown>,
+    keys,
+    visible,
+    loaded,
+    rowVersion: props.rowVersion,
+    draw,
+    body,
+    footer,
+    onLoadMore,
+  };
   return (
     <div
       ref={scroller}
       className={`${styles.scroller} ${props.className ?? ''}`}
       onScroll={onScroll}
     >
-      <PullToRefresh {...HEADER_TEXTS} onRefresh={async () => onRefresh()}>
-        <div ref={body} className={loaded ? undefined : styles.filler} role="list">
-          {visible.before > 0 && <div aria-hidden="true" style={{ height: visible.before }} />}
-          {rows}
-          {visible.after > 0 && <div aria-hidden="true" style={{ height: visible.after }} />}
-        </div>
-        {loaded && (
-          <div ref={footer}>
-            <Footer list={list as PagedListState<unknown>} onLoadMore={onLoadMore} />
-          </div>
-        )}
-      </PullToRefresh>
+      <ListBodyContext.Provider value={view}>
+        <Pull onRefresh={pullRefresh}>{LIST_BODY}</Pull>
+      </ListBodyContext.Provider>
     </div>
   );
 }

@@ -29,6 +29,22 @@ function firstAtOrAfter(offsets: number[], y: number): number {
   return low;
 }
 
+interface Viewport {
+  top: number;
+  height: number;
+}
+
+/** The rows to render for a viewport: one screen above and below stays, so a fling shows no blanks. */
+function windowOf(offsets: readonly number[], viewport: Viewport): { first: number; end: number } {
+  const count = offsets.length - 1;
+  const height = viewport.height > 0 ? viewport.height : FALLBACK_VIEWPORT;
+  const from = viewport.top - height;
+  const to = viewport.top + 2 * height;
+  const first = Math.max(0, firstAtOrAfter(offsets as number[], from) - 1);
+  const end = Math.min(count, Math.max(first + 1, firstAtOrAfter(offsets as number[], to)));
+  return { first, end };
+}
+
 export function useRowWindow(
   scroller: RefObject<HTMLElement | null>,
   body: RefObject<HTMLElement | null>,
@@ -38,56 +54,69 @@ export function useRowWindow(
 ): RowWindow {
   const heights = useRef(new Map<string, number>());
   const [measured, setMeasured] = useState(0);
-  const [viewport, setViewport] = useState({ top: 0, height: 0 });
-  const frame = useRef(0);
-
-  const schedule = useCallback((update: () => void) => {
-    if (frame.current !== 0) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      update();
-    });
-  }, []);
-
-  const readViewport = useCallback(() => {
-    const element = scroller.current;
-    const list = body.current;
-    if (element === null) return;
-    const top = element.scrollTop - (list?.offsetTop ?? 0);
-    const height = element.clientHeight;
-    setViewport((old) => (old.top === top && old.height === height ? old : { top, height }));
-  }, [scroller, body]);
+  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
+  const guess = useRef(estimate);
+  guess.current = estimate;
 
   const observer = useMemo(() => {
     if (typeof ResizeObserver === 'undefined') return null;
     return new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
-        const key = (entry.target as HTMLElement).dataset.rowKey;
-        const height = (entry.target as HTMLElement).offsetHeight;
-        if (key === undefined || height <= 0 || heights.current.get(key) === height) continue;
+        const element = entry.target as HTMLElement;
+        const key = element.dataset.rowKey;
+        // The observer's own size needs no layout; offsetHeight where a DOM lacks it.
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
+        if (key === undefined || height <= 0) continue;
+        // A row as high as the estimate it was placed by moves nothing.
+        if ((heights.current.get(key) ?? guess.current) !== height) changed = true;
         heights.current.set(key, height);
-        changed = true;
       }
       if (changed) setMeasured((version) => version + 1);
     });
   }, []);
 
   useEffect(() => () => observer?.disconnect(), [observer]);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const offsets = useMemo(() => {
+    void measured; // heights changed
+    const result = new Array<number>(keys.length + 1);
+    result[0] = 0;
+    for (let i = 0; i < keys.length; i++) {
+      result[i + 1] = result[i] + (heights.current.get(keys[i]) ?? estimate);
+    }
+    return result;
+  }, [keys, estimate, measured]);
+  const latestOffsets = useRef(offsets);
+  latestOffsets.current = offsets;
 
   useEffect(() => {
     const element = scroller.current;
     if (element === null || !active) return;
-    const onScroll = () => schedule(readViewport);
-    readViewport();
+    // Read as the scroll is reported, never while rendering; a new viewport is
+    // kept only when it changes the rows to render, so a scroll within the
+    // rendered rows draws nothing again.
+    const onScroll = () => {
+      const top = element.scrollTop - (body.current?.offsetTop ?? 0);
+      const height = element.clientHeight;
+      setViewport((old) => {
+        if (old.top === top && old.height === height) return old;
+        const next = { top, height };
+        const before = windowOf(latestOffsets.current, old);
+        const after = windowOf(latestOffsets.current, next);
+        return old.height === height && before.first === after.first && before.end === after.end
+          ? old
+          : next;
+      });
+    };
+    onScroll();
     element.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onScroll);
     return () => {
       element.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
     };
-  }, [scroller, active, schedule, readViewport]);
+  }, [scroller, body, active]);
 
   const observe = useCallback(
     (element: HTMLElement, key: string) => {
@@ -99,23 +128,8 @@ export function useRowWindow(
     [observer],
   );
 
-  const offsets = useMemo(() => {
-    void measured; // heights changed
-    const result = new Array<number>(keys.length + 1);
-    result[0] = 0;
-    for (let i = 0; i < keys.length; i++) {
-      result[i + 1] = result[i] + (heights.current.get(keys[i]) ?? estimate);
-    }
-    return result;
-  }, [keys, estimate, measured]);
-
   if (!active) return { first: 0, end: keys.length, before: 0, after: 0, observe };
-  const height = viewport.height > 0 ? viewport.height : FALLBACK_VIEWPORT;
-  // One screen above and below stays rendered, so a fling does not show blanks.
-  const from = viewport.top - height;
-  const to = viewport.top + 2 * height;
-  const first = Math.max(0, firstAtOrAfter(offsets, from) - 1);
-  const end = Math.min(keys.length, Math.max(first + 1, firstAtOrAfter(offsets, to)));
+  const { first, end } = windowOf(offsets, viewport);
   const total = offsets[keys.length];
   return { first, end, before: offsets[first], after: total - offsets[end], observe };
 }

@@ -49,8 +49,9 @@ export const buildEffect: Effect<CommodityListState> = (action, ctx) => {
 /** Settles once the page's answer has been handled. */
 function _getData(ctx: Ctx, request: PageRequest): Promise<void> {
   return new Promise((done) => {
-    // At the end of the frame, so the answer always finds the dialog open.
-    requestAnimationFrame(() => {
+    // Once the code that asked has run (the page may still be on its way in),
+    // in the same task, so the request leaves before the next frame.
+    queueMicrotask(() => {
       if (!ctx.isOpen()) return done();
       Common.showProgress(ctx.route);
       const failed = () => ctx.dispatch(A.loadFailed(request));
