@@ -1,20 +1,21 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../common/Common';
 import { stubAnswers, type StubAnswer } from '../net/answer_stub';
-import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
+import { AppNavigator } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
 import {
+  closeApp,
   answerBy,
   envelope,
-  expectOthersUntouched,
-  openPage,
+  openRoute,
   routeNames,
   sentKeys,
   settle,
   signedInApp,
   type,
-} from './modify_loginpwd_page/test_support';
+} from '../test/harness';
+import { expectOthersUntouched } from './modify_loginpwd_page/test_support';
 import { forgetLoginPwdRoute } from './forget_loginpwd_page';
 
 const SEND = '/newshop/pwd/sendValidLoginPayPwdSms';
@@ -23,15 +24,13 @@ const MOBILE = '13800138000';
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  await signedInApp();
-  openPage(forgetLoginPwdRoute());
+  await signedInApp('PwdManagePage');
+  openRoute(forgetLoginPwdRoute());
 });
 
 afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
   vi.useRealTimers();
-  vi.restoreAllMocks();
+  closeApp();
 });
 
 const codeButton = () => screen.getByRole('button', { name: /获取验证码|重新发送/ });

@@ -24,7 +24,7 @@ import { addBankPageRoute } from './add_bank_page/page';
 import { editDiscountRoute, GET_DISCOUNT_PATH, SET_DISCOUNT_PATH } from './discount_edit';
 import { forgetLoginPwdRoute } from './forget_loginpwd_page';
 import { modifyLoginPwdRoute } from './modify_loginpwd_page/page';
-import { settle, signedInApp, type } from './modify_loginpwd_page/test_support';
+import { pagedAnswer, settle, signedInApp, type } from '../test/harness';
 import { modifyPayPwdRoute } from './modify_paypwd_page/page';
 import { globalConnector } from '../global/global_base_state';
 import { createPage } from '../platform/page_framework';
@@ -72,7 +72,6 @@ import { PUBLISH_PATH } from './set_coupon_page/coupon_rules';
 import { setCouponRoute } from './set_coupon_page/page';
 import { BOARD_PATH, messageBoardRoute } from './message_board_page/page';
 import { RECALL_PATH } from '../widget/input_bottom_widget';
-import { pagedAnswer } from '../test/route_harness';
 import { rowNamed } from '../test/row_name';
 
 const regions: RegionResult[] = [];
@@ -704,7 +703,7 @@ let releaseReloads: () => void = () => {};
 beforeAll(() => registerAppPages());
 
 beforeEach(async () => {
-  await signedInApp();
+  await signedInApp('PwdManagePage');
 });
 
 afterEach(async () => {

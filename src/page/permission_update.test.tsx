@@ -1,21 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../config/settings';
 import type { StubAnswer } from '../net/answer_stub';
 import { AppNavigator } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
 import { setWeChatPlatform, type WxPayParams } from '../platform/wechat';
 import {
+  closeApp,
   answerBy,
   envelope,
   heldAnswer,
-  openPage,
+  openRoute,
   routeNames,
+  type Sent,
   settle,
   signedInApp,
   type,
-  type Sent,
-} from './forget_paypwd/test_support';
+} from '../test/harness';
 import { permissionUpdateRoute } from './permission_update';
 import { ORDER_QUERY_PATH, SHARE_CODE_PATH, SHOP_PAY_PATH } from './vip_purchase';
 
@@ -47,18 +48,18 @@ beforeEach(async () => {
     },
     pay: (params) => new Promise((resolve) => payments.push({ params, resolve })),
   });
-  await signedInApp();
+  await signedInApp('PwdManagePage');
   await SpUtil.putString('shopVipMoney', '298.00');
 });
 
 afterEach(() => {
   setWeChatPlatform(null);
-  vi.restoreAllMocks();
+  closeApp();
 });
 
 function open(vipState: number, answers = ANSWERS): Sent[] {
   const sent = answerBy(answers);
-  openPage(permissionUpdateRoute(vipState));
+  openRoute(permissionUpdateRoute(vipState));
   return sent;
 }
 

@@ -4,17 +4,18 @@ import { GlobalStore } from '../global/global_store/store';
 import { AppNavigator } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
 import {
+  closeApp,
   answerBy,
   envelope,
   heldAnswer,
-  openPage,
+  openRoute,
   routeNames,
+  type Sent,
   sentKeys,
   settle,
   signedInApp,
   type,
-  type Sent,
-} from './forget_paypwd/test_support';
+} from '../test/harness';
 import { canSubmitRealName, realNameAuthRoute, TRUE_NAME_PATH, USER_PATH } from './real_name_page';
 
 const INDEX_INFO = '/newshop/user/getIndexInfo';
@@ -30,12 +31,10 @@ const ANSWERS = {
 };
 
 beforeEach(async () => {
-  await signedInApp();
+  await signedInApp('PwdManagePage');
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 const submit = () => screen.getByRole('button', { name: '提交认证' });
 const value = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
@@ -43,7 +42,7 @@ const urls = (sent: Sent[]) => sent.map((request) => request.url);
 
 function open(answers: Parameters<typeof answerBy>[0] = ANSWERS): Sent[] {
   const sent = answerBy(answers);
-  openPage(realNameAuthRoute());
+  openRoute(realNameAuthRoute());
   return sent;
 }
 

@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Common } from '../common/Common';
 import { PageKey, registerPage } from '../global/page_registry';
-import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
+import { AppNavigator } from '../platform/navigator';
 import {
+  closeApp,
   answerBy,
-  dotsShown,
   envelope,
   holdAnswers,
   openRoute,
@@ -13,8 +13,8 @@ import {
   sentKeys,
   settle,
   signedInApp,
-  tapKeys,
-} from '../widget/custom_keyborad/paypwd_test_support';
+} from '../test/harness';
+import { dotsShown, tapKeys } from '../widget/custom_keyborad/paypwd_test_support';
 import { setPayPwdRoute } from './set_paypwd';
 
 const SET = '/newshop/pwd/setPayPwd';
@@ -31,11 +31,7 @@ beforeEach(async () => {
   openRoute(setPayPwdRoute());
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 const nextButton = () => screen.getByRole('button', { name: '下一步' });
 const openKeyboard = () => fireEvent.click(screen.getByRole('button', { name: '输入支付密码' }));

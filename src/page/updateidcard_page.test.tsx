@@ -5,16 +5,17 @@ import { setNativeHost } from '../platform/native_host';
 import { AppNavigator } from '../platform/navigator';
 import { compressPhotoAt, UnreadablePhotoError } from '../util/compress_photo';
 import {
+  closeApp,
   answerBy,
   envelope,
   heldAnswer,
-  openPage,
+  openRoute,
   routeNames,
+  type Sent,
   sentKeys,
   settle,
   signedInApp,
-  type Sent,
-} from './forget_paypwd/test_support';
+} from '../test/harness';
 import { SUBMIT_WX_APPLY_PATH, updateIdCardRoute } from './updateidcard_page';
 
 vi.mock('../util/compress_photo', async (original) => ({
@@ -36,10 +37,9 @@ interface Harness {
 }
 
 let harness: Harness;
-const revokeObjectURL = URL.revokeObjectURL;
 
 beforeEach(async () => {
-  await signedInApp();
+  await signedInApp('PwdManagePage');
   harness = { asked: [], revoked: [], nextPick: [] };
   let picked = 0;
   setNativeHost({
@@ -57,9 +57,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   setPermissionPlatform(null);
-  URL.revokeObjectURL = revokeObjectURL;
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  closeApp();
 });
 
 const area = (side: '正面' | '反面') =>
@@ -76,7 +74,7 @@ function open(addresses: string[] = [FRONT, BACK], others = {}): Sent[] {
     [SUBMIT_WX_APPLY_PATH]: envelope(200, '提交成功', '""'),
     ...others,
   });
-  openPage(updateIdCardRoute());
+  openRoute(updateIdCardRoute());
   return sent;
 }
 

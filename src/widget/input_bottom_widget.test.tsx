@@ -1,24 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import {
   answerBy,
-  closeRoutes,
+  closeApp,
   envelope,
   openRoute,
   settle,
+  startApp,
   type StubAnswer,
-} from '../test/route_harness';
+} from '../test/harness';
 import { InputButtomWidget, PopRoute, RECALL_PATH } from './input_bottom_widget';
 
-afterEach(closeRoutes);
+beforeEach(() => startApp());
+afterEach(closeApp);
 
 const field = () => screen.getByRole('textbox', { name: '回复留言' }) as HTMLTextAreaElement;
 const sendButton = () => screen.getByRole('button', { name: '发送' }) as HTMLButtonElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 
 function open() {
-  return openRoute(() =>
+  return openRoute(
     PopRoute(<InputButtomWidget msgId="42" content="明天有榴莲吗？" />, '回复留言: 明天有榴莲吗？'),
   );
 }
@@ -139,7 +141,7 @@ describe('the reply bar', () => {
   it('tells of a reply taken after the back key had closed the dialog and the bar', async () => {
     const { release } = heldAnswers(envelope(200, '回复成功'));
     const told: string[] = [];
-    const result = openRoute(() =>
+    const result = openRoute(
       PopRoute(
         <InputButtomWidget msgId="42" content="在吗" onSentAfterClose={() => told.push('sent')} />,
         '回复留言: 在吗',

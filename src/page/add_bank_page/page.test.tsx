@@ -1,14 +1,15 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, resetNavigatorForTests } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import {
+  closeApp,
   answerBy,
   envelope,
   holdAnswers,
   routeNames,
   settle,
   signedInApp,
-} from '../../widget/custom_keyborad/paypwd_test_support';
+} from '../../test/harness';
 import type { RegionResult } from '../../widget/region_picker';
 import { addBankPageRoute } from './page';
 import { buildReducer } from './reducer';
@@ -40,11 +41,8 @@ beforeEach(async () => {
   await settle();
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
-  cleanup();
-  resetNavigatorForTests();
   regions.length = 0;
-  vi.restoreAllMocks();
+  closeApp();
 });
 
 const cardField = () => screen.getByPlaceholderText('请填写您本人的银行卡号') as HTMLInputElement;
@@ -142,9 +140,11 @@ describe('the binding page', () => {
   it('keeps the card number out of storage, the history and the log', async () => {
     const log = vi.mocked(console.log);
     const clearTimings = vi.fn();
+    // The browser's own frames keep reading the clock through it.
+    const now = performance.now.bind(performance);
     vi.stubGlobal(
       'performance',
-      Object.assign(Object.create(performance), { clearResourceTimings: clearTimings }),
+      Object.assign(Object.create(performance), { clearResourceTimings: clearTimings, now }),
     );
     answerBy({ [BIND]: envelope(200, '绑卡成功') });
     await fillForm();

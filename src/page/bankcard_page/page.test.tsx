@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../../net/answer_stub';
-import { AppNavigator, resetNavigatorForTests } from '../../platform/navigator';
-import { routeNames, settle, signedInApp } from '../../widget/custom_keyborad/paypwd_test_support';
+import { AppNavigator } from '../../platform/navigator';
+import { closeApp, routeNames, settle, signedInApp } from '../../test/harness';
 import { forgetLogoColoursForTests } from '../../widget/bank_card_colour';
 import { bankcardRoute } from './page';
 
@@ -69,11 +69,7 @@ beforeEach(async () => {
   forgetLogoColoursForTests();
   await signedInApp();
 });
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 describe('the bank card list', () => {
   it('loads after its first frame and shows every card compact', async () => {

@@ -1,34 +1,31 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Common } from '../../common/Common';
 import { stubAnswers, type StubAnswer } from '../../net/answer_stub';
-import { AppNavigator, resetNavigatorForTests } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import { SpUtil } from '../../platform/preferences';
 import { modifyLoginPwdRoute } from './page';
 import {
+  closeApp,
   answerBy,
   envelope,
-  expectOthersUntouched,
-  openPage,
+  openRoute,
   routeNames,
   sentKeys,
   settle,
   signedInApp,
   type,
-} from './test_support';
+} from '../../test/harness';
+import { expectOthersUntouched } from './test_support';
 
 const UPDATE = '/newshop/pwd/updateLoginPwd';
 
 beforeEach(async () => {
-  await signedInApp();
-  openPage(modifyLoginPwdRoute());
+  await signedInApp('PwdManagePage');
+  openRoute(modifyLoginPwdRoute());
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 const confirmButton = () => screen.getByRole('button', { name: '确认修改' });
 

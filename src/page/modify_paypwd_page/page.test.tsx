@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../../common/Common';
-import { AppNavigator, resetNavigatorForTests } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import {
+  closeApp,
   answerBy,
   envelope,
   holdAnswers,
@@ -11,7 +12,7 @@ import {
   sentKeys,
   settle,
   signedInApp,
-} from '../../widget/custom_keyborad/paypwd_test_support';
+} from '../../test/harness';
 import { modifyPayPwdRoute } from './page';
 
 vi.mock('../forget_paypwd/forget_paypwd_route', () => ({
@@ -30,11 +31,7 @@ beforeEach(async () => {
   openRoute(modifyPayPwdRoute());
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 const confirmButton = () => screen.getByRole('button', { name: '确认修改' });
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
