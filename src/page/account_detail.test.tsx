@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../net/answer_stub';
 import { closeApp, openRoute, settle, signedInApp } from '../test/harness';
@@ -32,7 +32,6 @@ const rowTexts = () => screen.queryAllByRole('listitem').map((item) => item.text
 
 async function open(): Promise<void> {
   openRoute(accountDetailRoute());
-  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await settle();
 }
 

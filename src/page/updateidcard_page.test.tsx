@@ -15,6 +15,7 @@ import {
   sentKeys,
   settle,
   signedInApp,
+  webHost,
 } from '../test/harness';
 import { SUBMIT_WX_APPLY_PATH, updateIdCardRoute } from './updateidcard_page';
 
@@ -42,14 +43,13 @@ beforeEach(async () => {
   await signedInApp('PwdManagePage');
   harness = { asked: [], revoked: [], nextPick: [] };
   let picked = 0;
-  setNativeHost({
-    invokeMethod: async (method, args) => {
-      if (method === 'getCommonApi') return { platform: 'web' };
+  setNativeHost(
+    webHost(async (method, args) => {
       if (method !== 'selectIdCard') return undefined;
       harness.asked.push(String(args?.type));
       return harness.nextPick.length > 0 ? harness.nextPick.shift() : `blob:picked-${++picked}`;
-    },
-  });
+    }),
+  );
   vi.mocked(compressPhotoAt).mockImplementation(async (path) => `${path}-small`);
   URL.revokeObjectURL = (address: string) => void harness.revoked.push(address);
   vi.stubGlobal('fetch', async () => ({ blob: async () => new Blob(['\xff\xd8\xff']) }));

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { envelope, stubAnswers } from '../net/answer_stub';
 import { closeApp, openRoute, settle, signedInApp } from '../test/harness';
@@ -13,7 +13,6 @@ async function open(rows: string, lastPage: boolean): Promise<void> {
     envelope(200, '成功', `{"lastPage":${lastPage},"firstPage":true,"list":[${rows}]}`),
   );
   openRoute(wxWalletRecordingRoute());
-  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await settle();
 }
 

@@ -40,16 +40,15 @@ export interface Sent extends SentRequest {
   progressShown: boolean;
 }
 
-export type Answerer = StubAnswer | ((request: SentRequest) => StubAnswer | Promise<StubAnswer>);
+export type Answerer = StubAnswer | ((request: Sent) => StubAnswer | Promise<StubAnswer>);
 
 /** Answers from `answer` instead of the network; the requests sent are returned in order. */
-export function answerWith(
-  answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer>,
-): Sent[] {
+export function answerWith(answer: (request: Sent) => StubAnswer | Promise<StubAnswer>): Sent[] {
   const sent: Sent[] = [];
   stubAnswers((request) => {
-    sent.push({ ...request, progressShown: routeNames().includes('ProgressDialog') });
-    return answer(request);
+    const noted = { ...request, progressShown: routeNames().includes('ProgressDialog') };
+    sent.push(noted);
+    return answer(noted);
   });
   return sent;
 }
@@ -127,38 +126,42 @@ export function webHost(others: NativeHost['invokeMethod'] = async () => undefin
 }
 
 /**
- * What the request road needs in a test, in one place: a web host for the
- * common fields, a quiet request log, and no request leaving for the network.
+ * What the request road needs in a test, in one place: a host for the common
+ * fields and a quiet request log. The answers are each test's own (answerBy,
+ * answerWith), given before or after the app starts.
  */
-function setUpRequests(): void {
+function setUpRequests(host: NativeHost): void {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  setNativeHost(webHost());
-  answerBy({});
+  setNativeHost(host);
 }
 
 /** The preferences and the shop of a signed-in merchant. */
-export const SIGNED_IN = {
-  loginId: 'L-1',
-  mobile: '13800138000',
-  uid: '88',
-  usid: 'u-1',
-  id: '88',
-};
+export const SIGNED_IN = { loginId: 'L-1', mobile: '13800138000', uid: '88', usid: 'u-1', id: '88' };
 export const signedInShop = ShopInfoEnity.fromJson({ balance: 1, id: 88 });
 
-export interface AppOptions {
+/** What the app stands on, before it is drawn: a host (the web's by default), preferences in memory. */
+export function setUpApp(host: NativeHost = webHost()): void {
+  setUpRequests(host);
+  SpUtil.openInMemory();
+}
+
+export interface AppView {
   /** What the home page at the bottom shows. */
   home?: () => ReactNode;
   /** Without the toast layer, for tests that watch Common.toast instead. */
   toasts?: boolean;
 }
 
-/** The app, signed out, with nothing above its home page. */
-export function startApp({ home = () => <div>首页</div>, toasts = true }: AppOptions = {}): void {
-  setUpRequests();
-  SpUtil.openInMemory();
+/** Draws the app: the navigator over its home page. */
+export function renderApp({ home = () => <div>首页</div>, toasts = true }: AppView = {}): void {
   const host = <NavigatorHost home={{ kind: 'page', name: 'main', build: home }} />;
   render(toasts ? <ToastLayer>{host}</ToastLayer> : host);
+}
+
+/** The app, signed out, with nothing above its home page. */
+export function startApp(view: AppView = {}): void {
+  setUpApp();
+  renderApp(view);
 }
 
 /**
@@ -167,11 +170,12 @@ export function startApp({ home = () => <div>首页</div>, toasts = true }: AppO
  * name in `beneath` above the home page.
  */
 export async function signedInApp(...beneath: string[]): Promise<void> {
-  startApp();
+  setUpApp();
   await SpUtil.putInt('isLogin', 1);
   await SpUtil.putInt('isFirst', 1);
   for (const [key, value] of Object.entries(SIGNED_IN)) await SpUtil.putString(key, value);
   GlobalStore.store().dispatch(GlobalActionCreator.changeUserData(signedInShop));
+  renderApp();
   for (const name of beneath) void openRoute({ kind: 'page', name, build: () => null });
 }
 
@@ -220,6 +224,14 @@ export function standInPicker(): PickerStandIn {
   return picker;
 }
 
+/** jsdom has no layout, so picker wheels cannot measure their items: that one error is dropped. */
+export function ignoreWheelMeasuring(): void {
+  const error = console.error;
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('calculating CSS length')) error(...args);
+  });
+}
+
 /** Ends the test's app: its dialogs, pages, stand-ins, spies and stubbed globals. */
 export function closeApp(): void {
   // First, as a stubbed global (performance, say) can stop the browser's own timers.
@@ -238,23 +250,48 @@ export function closeApp(): void {
 
 // Taken before any test can fake them: settling never waits on a faked clock.
 const realTimeout = globalThis.setTimeout;
-const realFrame = globalThis.requestAnimationFrame;
+const realRequestFrame = globalThis.requestAnimationFrame;
+const realCancelFrame = globalThis.cancelAnimationFrame;
+
+// The frames asked for and not yet drawn, so that settling waits for a frame
+// only when something waits on one.
+const pendingFrames = new Set<number>();
+globalThis.requestAnimationFrame = (callback) => {
+  const id = realRequestFrame((time) => {
+    pendingFrames.delete(id);
+    callback(time);
+  });
+  pendingFrames.add(id);
+  return id;
+};
+globalThis.cancelAnimationFrame = (id) => {
+  pendingFrames.delete(id);
+  realCancelFrame(id);
+};
 
 const turn = () => act(() => new Promise<void>((resolve) => realTimeout(resolve, 0)));
-const frame = () => act(() => new Promise<void>((resolve) => realFrame(() => resolve())));
+const frame = () => act(() => new Promise<void>((resolve) => realRequestFrame(() => resolve())));
+
+async function turns(): Promise<void> {
+  for (let i = 0; i < 6; i += 1) await turn();
+}
 
 /**
  * Lets what is under way run: answers and their decoding (in this thread, as
  * jsdom has no Worker), preference writes, lazy page code, the renders, and
- * `frames` animation frames (some pages send their first request in one, the
- * row window measures in one). A faked clock is the test's to move, frames
- * included (jsdom draws them on its timers): then only what is due runs.
+ * the animation frames something waits on (some pages send their first
+ * request in one, the row window measures in one), up to `frames` of them in
+ * a row. A faked clock is the test's to move, frames included (jsdom draws
+ * them on its timers): then only what is already due runs.
  */
-export async function settle({ frames = 1 }: { frames?: number } = {}): Promise<void> {
-  for (let round = 0; round <= frames; round += 1) {
-    const faked = vi.isFakeTimers();
-    if (round > 0 && !faked) await frame();
-    for (let i = 0; i < 6; i += 1) await turn();
-    if (faked) act(() => void vi.advanceTimersByTime(0));
+export async function settle({ frames = 3 }: { frames?: number } = {}): Promise<void> {
+  await turns();
+  if (vi.isFakeTimers()) {
+    act(() => void vi.advanceTimersByTime(0));
+    return;
+  }
+  for (let drawn = 0; drawn < frames && pendingFrames.size > 0; drawn += 1) {
+    await frame();
+    await turns();
   }
 }

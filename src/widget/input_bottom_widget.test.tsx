@@ -9,6 +9,7 @@ import {
   settle,
   startApp,
   type StubAnswer,
+  routeNames,
 } from '../test/harness';
 import { InputButtomWidget, PopRoute, RECALL_PATH } from './input_bottom_widget';
 
@@ -168,6 +169,6 @@ describe('the reply bar', () => {
     close();
     await expect(result).resolves.toBeUndefined();
     expect(sent).toHaveLength(0);
-    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['main']);
+    expect(routeNames()).toEqual(['main']);
   });
 });

@@ -6,24 +6,26 @@ import type { StubAnswer } from '../../net/answer_stub';
 import { AppNavigator } from '../../platform/navigator';
 import {
   answerBy,
-  closeEditor,
-  DETAIL_URLS,
+  closeApp,
   envelope,
-  openEditor,
-  pictureRecord,
   routeNames,
-  SAVE_EDIT,
-  SAVE_NEW,
   sentKeys,
   sentTo,
   settle,
+} from '../../test/harness';
+import {
+  DETAIL_URLS,
+  openEditor,
+  pictureRecord,
+  SAVE_EDIT,
+  SAVE_NEW,
   UPLOAD,
   uploaded,
   type Harness,
 } from './test_support';
 import { rowNamed } from '../../test/row_name';
 
-afterEach(closeEditor);
+afterEach(closeApp);
 
 const save = () => screen.getByRole('button', { name: '保存' });
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;

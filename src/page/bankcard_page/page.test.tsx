@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../../net/answer_stub';
 import { AppNavigator } from '../../platform/navigator';
-import { closeApp, routeNames, settle, signedInApp } from '../../test/harness';
+import { closeApp, openRoute, routeNames, settle, signedInApp } from '../../test/harness';
 import { forgetLogoColoursForTests } from '../../widget/bank_card_colour';
 import { bankcardRoute } from './page';
 
@@ -47,9 +47,7 @@ function answers(queues: Record<string, Array<StubAnswer | 'hold'>>) {
 }
 
 async function openList(): Promise<void> {
-  act(() => void AppNavigator.push(bankcardRoute()));
-  await settle();
-  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  void openRoute(bankcardRoute());
   await settle();
 }
 

@@ -6,27 +6,22 @@ import type { StubAnswer } from '../../net/answer_stub';
 import { AppNavigator } from '../../platform/navigator';
 import {
   answerBy,
-  closeStep2,
-  COMMIT,
+  closeApp,
   envelope,
-  INDEX_INFO,
-  openStep2,
   routeNames,
   sentKeys,
   sentTo,
   settle,
-  SHOP_INFO,
-  UPLOAD,
-  uploaded,
-  type Harness,
-} from './test_support';
+  type PickerStandIn,
+} from '../../test/harness';
+import { COMMIT, INDEX_INFO, openStep2, SHOP_INFO, UPLOAD, uploaded } from './test_support';
 import { rowNamed } from '../../test/row_name';
 
-let harness: Harness;
+let harness: PickerStandIn;
 beforeEach(async () => {
   harness = await openStep2();
 });
-afterEach(closeStep2);
+afterEach(closeApp);
 
 const tile = (caption: string) => screen.getByRole('button', { name: rowNamed(caption) });
 const submit = () => screen.getByRole('button', { name: '提交' });

@@ -1,12 +1,19 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../../net/answer_stub';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLocationPlatform } from '../../platform/location';
-import { setNativeHost } from '../../platform/native_host';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../../platform/navigator';
-import { SpUtil } from '../../platform/preferences';
-import { ToastLayer } from '../../platform/toast';
+import { AppNavigator } from '../../platform/navigator';
+import {
+  answerWith,
+  closeApp,
+  envelope,
+  ignoreWheelMeasuring,
+  openRoute,
+  routeNames,
+  startApp,
+  type SentRequest,
+  type StubAnswer,
+} from '../../test/harness';
 import { locateWith, pickHours } from '../creatshop1_page/test_support';
 import { SHOP_INFO_PATH, UPDATE_PATH } from './effect';
 import { shopInfoRoute } from './page';
@@ -49,34 +56,19 @@ const onServer = (request: SentRequest) =>
 async function openEditor(loaded: Record<string, unknown> = RECORD): Promise<void> {
   record = loaded;
   answer = onServer;
-  sent = stubAnswers((request) => answer(request));
-  act(() => void AppNavigator.push(shopInfoRoute()));
+  sent = answerWith((request) => answer(request));
+  void openRoute(shopInfoRoute());
   await waitFor(() => expect(sent.some((request) => request.url === SHOP_INFO_PATH)).toBe(true));
   await waitFor(() => expect(screen.queryByText('请稍后...')).toBeNull());
 }
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const error = console.error;
-  // jsdom has no layout, so the picker wheels cannot measure their items.
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('calculating CSS length')) error(...args);
-  });
-  SpUtil.openInMemory();
-  setNativeHost({
-    invokeMethod: async (method) => (method === 'getCommonApi' ? { platform: 'web' } : undefined),
-  });
-  render(
-    <ToastLayer>
-      <NavigatorHost home={{ kind: 'page', name: 'main', build: () => <div>首页</div> }} />
-    </ToastLayer>,
-  );
+beforeEach(() => {
+  startApp();
+  ignoreWheelMeasuring();
 });
 afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
   setLocationPlatform(null);
-  vi.restoreAllMocks();
+  closeApp();
 });
 
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -84,7 +76,6 @@ const type = (label: string, text: string) =>
   fireEvent.change(input(label), { target: { value: text } });
 const submit = () => screen.getByRole('button', { name: '提交' }) as HTMLButtonElement;
 const row = (label: string) => screen.getByRole('button', { name: rowNamed(label) });
-const names = () => AppNavigator.routes().map((route) => route.name);
 const updates = () => sent.filter((request) => request.url === UPDATE_PATH);
 const sentQuery = (n = 0) => {
   const query = new URL(updates()[n].address, 'http://x').searchParams;
@@ -116,7 +107,7 @@ describe('the loaded record', () => {
       ['location', '浙江省杭州市西湖区文三路'],
     ]);
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(names()).toEqual(['main']));
+    await waitFor(() => expect(routeNames()).toEqual(['main']));
   });
 
   it('absent fields are empty, never "null", and filling them in sends what was entered', async () => {
@@ -165,7 +156,7 @@ describe('the loaded record', () => {
       request.url === SHOP_INFO_PATH
         ? new Promise<StubAnswer>((resolve) => (release = () => resolve(onServer(request))))
         : onServer(request);
-    sent = stubAnswers((request) => answer(request));
+    sent = answerWith((request) => answer(request));
     act(() => void AppNavigator.push(shopInfoRoute()));
     await waitFor(() => expect(sent.some((request) => request.url === SHOP_INFO_PATH)).toBe(true));
     act(() => AppNavigator.handleBack()); // closes the progress dialog
@@ -221,7 +212,7 @@ describe('the entries', () => {
     );
     expect(selected).toEqual(['00', '00', '00', '00']);
     fireEvent.click(screen.getByText('取消'));
-    await waitFor(() => expect(names()).toEqual(['main', 'ShopInfoPage']));
+    await waitFor(() => expect(routeNames()).toEqual(['main', 'ShopInfoPage']));
     expect(row('营业时间').textContent).toContain('09:00--21:00');
     await pickHours([
       ['开始小时', 9],
@@ -229,7 +220,7 @@ describe('the entries', () => {
     ]);
     await waitFor(() => expect(row('营业时间').textContent).toContain('09:30 -- 00:00'));
     fireEvent.click(screen.getByText('取消'));
-    await waitFor(() => expect(names()).toEqual(['main', 'ShopInfoPage']));
+    await waitFor(() => expect(routeNames()).toEqual(['main', 'ShopInfoPage']));
     fireEvent.click(submit());
     await screen.findByText('修改成功');
     expect(Object.fromEntries(sentQuery())).toMatchObject({
@@ -271,7 +262,7 @@ describe('the entries', () => {
     locateWith(platform);
     fireEvent.click(row('地图定位'));
     expect(await screen.findByText('获取位置失败,请检查权限后重试')).toBeTruthy();
-    expect(names()).toEqual(['main', 'ShopInfoPage']);
+    expect(routeNames()).toEqual(['main', 'ShopInfoPage']);
     expect(row('地图定位').textContent).toContain('浙江省杭州市西湖区文三路');
   });
 });
@@ -301,7 +292,7 @@ describe('提交', () => {
     expect(await screen.findByText('网络超时，操作结果未确认，已为你刷新')).toBeTruthy();
     await waitFor(() => expect(input('详细地址').value).toBe('文三路259号'));
     expect(input('服务电话').value).toBe('057188886666');
-    expect(names()).toEqual(['main', 'ShopInfoPage']);
+    expect(routeNames()).toEqual(['main', 'ShopInfoPage']);
   });
 
   it('a refused update toasts the message and keeps the page and its entries', async () => {
@@ -310,7 +301,7 @@ describe('提交', () => {
     answer = () => envelope(500, '请输入正确的服务电话');
     fireEvent.click(submit());
     expect(await screen.findByText('请输入正确的服务电话')).toBeTruthy();
-    expect(names()).toEqual(['main', 'ShopInfoPage']);
+    expect(routeNames()).toEqual(['main', 'ShopInfoPage']);
     expect(input('详细地址').value).toBe('文三路1号');
   });
 });

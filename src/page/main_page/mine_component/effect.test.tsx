@@ -7,6 +7,7 @@ import { envelope, type StubAnswer } from '../../../net/answer_stub';
 import { AppNavigator } from '../../../platform/navigator';
 import { SpUtil } from '../../../platform/preferences';
 import { CLOSE_ACCOUNT_PATH, INDEX_INFO_PATH, NO_ACCOUNT_ID, SHOP_STATUS_PATH } from './effect';
+import { routeNames, settle } from '../../../test/harness';
 import {
   CERTIFIED,
   answerDialog,
@@ -15,8 +16,6 @@ import {
   ownQuery,
   paths,
   row,
-  routeNames,
-  settle,
   setUpHarness,
   showMine,
   tearDownHarness,
