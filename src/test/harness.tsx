@@ -136,7 +136,13 @@ function setUpRequests(host: NativeHost): void {
 }
 
 /** The preferences and the shop of a signed-in merchant. */
-export const SIGNED_IN = { loginId: 'L-1', mobile: '13800138000', uid: '88', usid: 'u-1', id: '88' };
+export const SIGNED_IN = {
+  loginId: 'L-1',
+  mobile: '13800138000',
+  uid: '88',
+  usid: 'u-1',
+  id: '88',
+};
 export const signedInShop = ShopInfoEnity.fromJson({ balance: 1, id: 88 });
 
 /** What the app stands on, before it is drawn: a host (the web's by default), preferences in memory. */
