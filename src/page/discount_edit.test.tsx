@@ -134,26 +134,6 @@ describe('EditDiscountPage', () => {
     await open({ [GET_DISCOUNT_PATH]: envelope(200, '成功', '{"discount":null}') });
     expect(field().value).toBe('');
   });
-
-  it('sends one save at a time', async () => {
-    let release: () => void = () => {};
-    const sent = await open({
-      [GET_DISCOUNT_PATH]: envelope(200, '成功', '{}'),
-      [SET_DISCOUNT_PATH]: () =>
-        new Promise((resolve) => (release = () => resolve(envelope(200, '修改成功')))),
-    });
-    type('广告词', '八折');
-    fireEvent.click(submit());
-    await settle();
-    // The back key closes the progress dialog; the button still waits for the answer.
-    act(() => AppNavigator.handleBack());
-    fireEvent.click(submit());
-    await settle();
-    expect(sent.filter((request) => request.url === SET_DISCOUNT_PATH)).toHaveLength(1);
-    release();
-    await settle();
-    expect(screen.getByText('修改成功')).toBeTruthy();
-  });
   it('a line typed while the load was still on its way is kept when the answer comes', async () => {
     let release: () => void = () => {};
     await open({

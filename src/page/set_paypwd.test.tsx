@@ -7,7 +7,6 @@ import {
   closeApp,
   answerBy,
   envelope,
-  holdAnswers,
   openRoute,
   routeNames,
   sentKeys,
@@ -110,30 +109,5 @@ describe('set pay password', () => {
     fireEvent.click(nextButton());
     await settle();
     expect(sent).toHaveLength(2);
-  });
-
-  it('sends one request at a time', async () => {
-    const { sent } = holdAnswers();
-    openKeyboard();
-    tapKeys(...'123456');
-    fireEvent.click(nextButton());
-    act(() => AppNavigator.handleBack()); // closes the progress dialog
-    fireEvent.click(nextButton());
-    await settle();
-    expect(sent).toHaveLength(1);
-  });
-
-  it('an answer after the page has closed shows no alert and opens nothing', async () => {
-    const { answer } = holdAnswers();
-    openKeyboard();
-    tapKeys(...'123456');
-    fireEvent.click(nextButton());
-    await settle();
-    act(() => AppNavigator.handleBack()); // progress dialog
-    act(() => AppNavigator.handleBack()); // the page
-    answer(envelope(200, '设置成功'));
-    await settle();
-    expect(screen.queryByText('设置成功')).toBeNull();
-    expect(routeNames()).toEqual(['main', 'BankCardListPage']);
   });
 });

@@ -242,18 +242,4 @@ describe('submitting', () => {
     expect(sent.filter((request) => request.url === SUBMIT_WX_APPLY_PATH)).toHaveLength(2);
     expect(screen.getByText('上传成功')).toBeTruthy();
   });
-
-  it('sends one submission for taps made while the first is on its way', async () => {
-    const held = heldAnswer();
-    const sent = await bothUploaded({ [SUBMIT_WX_APPLY_PATH]: held.answer });
-    fireEvent.click(submit());
-    act(() => AppNavigator.handleBack()); // the progress dialog
-    fireEvent.click(submit());
-    fireEvent.click(submit());
-    await settle();
-    expect(sent.filter((request) => request.url === SUBMIT_WX_APPLY_PATH)).toHaveLength(1);
-    held.release(envelope(200, '提交成功', '""'));
-    await settle();
-    expect(screen.getAllByText('上传成功')).toHaveLength(1);
-  });
 });

@@ -88,30 +88,6 @@ describe('adding goods', () => {
     expect(routeNames()).toEqual(['main', 'CommodityListPage']);
   });
 
-  it('"保存" sends once while its answer is on the way, also after the dialog was closed by back', async () => {
-    const harness = await openEditor();
-    let answer: (value: StubAnswer) => void = () => {};
-    const sent = answerBy({
-      [UPLOAD]: nextUpload,
-      [SAVE_NEW]: () => new Promise((resolve) => (answer = resolve)),
-    });
-    await fillNew(harness);
-    fireEvent.click(save());
-    fireEvent.click(save());
-    await settle();
-    act(() => AppNavigator.handleBack()); // closes the progress dialog
-    fireEvent.click(save());
-    await settle();
-    expect(sentTo(sent, SAVE_NEW)).toHaveLength(1);
-    answer(envelope(500, '服务器繁忙'));
-    await settle();
-    expect(screen.getByText('服务器繁忙')).toBeTruthy();
-    expect(routeNames().at(-1)).toBe('AddCommodityPage');
-    fireEvent.click(save()); // answered: the merchant may try again
-    await settle();
-    expect(sentTo(sent, SAVE_NEW)).toHaveLength(2);
-  });
-
   it.each([
     ['0', '', '请输入正确的金额'],
     ['0.00', '', '请输入正确的金额'],

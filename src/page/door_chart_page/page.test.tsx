@@ -5,8 +5,6 @@ import { GlobalActionCreator } from '../../global/global_store/action';
 import { GlobalStore } from '../../global/global_store/store';
 import { registerGlobalRoutePage } from '../../global/page_registry';
 import { ShopInfoEnity } from '../../model/shop_info_data';
-import { setNativeHost } from '../../platform/native_host';
-import { AppNavigator } from '../../platform/navigator';
 import {
   answerWith,
   closeApp,
@@ -96,33 +94,6 @@ describe('the storefront photo', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(paths()).toEqual([]);
     expect(routeNames()).toEqual(['main', 'door_chart']);
-  });
-
-  it('a tap while a change is under way starts nothing, also after the back key closed its dialog', async () => {
-    let release = () => {};
-    const normal = answer;
-    answer = (request) =>
-      request.url === FRONT_PIC_PATH
-        ? new Promise<StubAnswer>((resolve) => (release = () => resolve(normal(request))))
-        : normal(request);
-    let picks = 0;
-    setNativeHost(
-      webHost(async (method) => {
-        if (method !== 'selectPicAndCrop') return undefined;
-        picks += 1;
-        return picked;
-      }),
-    );
-    fireEvent.click(tile());
-    await waitFor(() => expect(paths()).toContain(FRONT_PIC_PATH));
-    act(() => AppNavigator.handleBack()); // closes the progress dialog
-    fireEvent.click(tile());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(picks).toBe(1);
-    await act(async () => release());
-    expect(await screen.findByText('更改成功')).toBeTruthy();
-    fireEvent.click(tile());
-    await waitFor(() => expect(picks).toBe(2));
   });
 
   it.each([

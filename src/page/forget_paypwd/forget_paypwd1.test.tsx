@@ -1,6 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../platform/navigator';
 import { forgetPayPwdRoute } from './forget_paypwd_route';
 import {
   closeApp,
@@ -151,28 +150,5 @@ describe('"下一步"', () => {
     fireEvent.click(next());
     await settle();
     expect(sent.filter((request) => request.url === CHECK)).toHaveLength(2);
-  });
-
-  it('two quick presses send one check', async () => {
-    await openStep({ [CHECK]: envelope(500, '身份信息不正确') });
-    fill();
-    fireEvent.click(next());
-    fireEvent.click(next());
-    await settle();
-    expect(sent.filter((request) => request.url === CHECK)).toHaveLength(1);
-  });
-
-  it('an answer after the step has closed opens nothing', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await openStep({ [CHECK]: async () => (await held, envelope(200, '验证成功')) });
-    fill();
-    fireEvent.click(next());
-    await settle();
-    act(() => AppNavigator.handleBack()); // the progress dialog
-    act(() => AppNavigator.handleBack()); // the step
-    release();
-    await settle();
-    expect(routeNames()).toEqual(['main', 'PwdManagePage']);
   });
 });

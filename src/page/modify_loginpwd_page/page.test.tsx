@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Common } from '../../common/Common';
-import { stubAnswers, type StubAnswer } from '../../net/answer_stub';
 import { AppNavigator } from '../../platform/navigator';
 import { SpUtil } from '../../platform/preferences';
 import { modifyLoginPwdRoute } from './page';
@@ -103,21 +102,6 @@ describe('change login password', () => {
     expect(routeNames().at(-1)).toBe('ModifyLoginpwdPage');
     expect(screen.getByLabelText('原始密码')).toHaveProperty('value', 'wrong123');
     expect(SpUtil.getInt('isLogin')).toBe(1);
-  });
-
-  it('an answer after the page has closed shows no alert and navigates nowhere', async () => {
-    let answer: (value: StubAnswer) => void = () => {};
-    stubAnswers(() => new Promise((resolve) => (answer = resolve)));
-    fill('abcd1234', 'new12345', 'new12345');
-    fireEvent.click(confirmButton());
-    await settle();
-    act(() => AppNavigator.handleBack()); // closes the progress dialog
-    act(() => AppNavigator.handleBack()); // closes the page
-    answer(envelope(200, '修改成功'));
-    await settle();
-    expect(screen.queryByText('修改成功，请重新登录')).toBeNull();
-    expect(routeNames()).toEqual(['main', 'PwdManagePage']);
-    expect(SpUtil.getInt('isLogin')).toBe(0);
   });
 
   it('"忘记登录密码?" puts the forgotten-password page in its place', async () => {

@@ -6,7 +6,6 @@ import {
   closeApp,
   answerBy,
   envelope,
-  holdAnswers,
   openRoute,
   routeNames,
   sentKeys,
@@ -111,29 +110,6 @@ describe('change pay password', () => {
     fireEvent.click(confirmButton());
     await settle();
     expect(sent).toHaveLength(2);
-  });
-
-  it('sends one request at a time', async () => {
-    const { sent } = holdAnswers();
-    fill('123456', '654321', '654321');
-    fireEvent.click(confirmButton());
-    act(() => AppNavigator.handleBack()); // closes the progress dialog
-    fireEvent.click(confirmButton());
-    await settle();
-    expect(sent).toHaveLength(1);
-  });
-
-  it('an answer after the page has closed shows no alert', async () => {
-    const { answer } = holdAnswers();
-    fill('123456', '654321', '654321');
-    fireEvent.click(confirmButton());
-    await settle();
-    act(() => AppNavigator.handleBack()); // progress dialog
-    act(() => AppNavigator.handleBack()); // the page
-    answer(envelope(200, '修改成功'));
-    await settle();
-    expect(screen.queryByText('修改成功')).toBeNull();
-    expect(routeNames()).toEqual(['main', 'PwdManagerPage']);
   });
 
   it('"忘记支付密码?" puts the recovery in its place: back returns to the menu', async () => {

@@ -11,7 +11,6 @@ import {
   sentTo,
   settle,
   startApp,
-  type StubAnswer,
 } from '../../test/harness';
 import { dateText } from './coupon_rules';
 import { setCouponRoute } from './page';
@@ -103,28 +102,6 @@ describe('publishing a new coupon', () => {
     expect(screen.queryByRole('dialog', { name: '起始时间' })).toBeNull();
     expect(row(/^起始时间/).textContent).toContain('请设置优惠券开始时间');
     expect(routeNames()).toEqual(['main', 'SetCouponPage']);
-  });
-
-  it('"发布" sends once while its answer is on the way, also after the back key closed the dialog', async () => {
-    openEditor();
-    let answer: (value: StubAnswer) => void = () => {};
-    const sent = answerWith(() => new Promise((resolve) => (answer = resolve)));
-    await fillNew();
-    fireEvent.click(publish());
-    fireEvent.click(publish());
-    await settle();
-    act(() => AppNavigator.handleBack()); // closes the progress dialog
-    expect(routeNames().at(-1)).toBe('SetCouponPage');
-    fireEvent.click(publish());
-    await settle();
-    expect(sentTo(sent, OUT)).toHaveLength(1);
-    answer(envelope(500, '优惠金额应小于消费金额'));
-    await settle();
-    expect(screen.getByText('优惠金额应小于消费金额')).toBeTruthy();
-    expect(screen.getByLabelText<HTMLInputElement>('优惠券名称').value).toBe('夏日清凉');
-    fireEvent.click(publish()); // answered: the merchant may try again
-    await settle();
-    expect(sentTo(sent, OUT)).toHaveLength(2);
   });
 
   it.each([

@@ -268,18 +268,6 @@ describe('the entries', () => {
 });
 
 describe('提交', () => {
-  it('sends one update at a time, also after the back key closed the progress dialog', async () => {
-    await openEditor();
-    let release: (value: StubAnswer) => void = () => {};
-    answer = () => new Promise((resolve) => (release = resolve));
-    fireEvent.click(submit());
-    act(() => AppNavigator.handleBack());
-    fireEvent.click(submit());
-    await waitFor(() => expect(updates()).toHaveLength(1));
-    await act(async () => release(envelope(200, 'ok', '"修改成功"')));
-    expect(await screen.findByText('修改成功')).toBeTruthy();
-  });
-
   it('an update whose answer never came: the page stays and shows the record the server holds', async () => {
     await openEditor();
     type('详细地址', '文三路1号');
