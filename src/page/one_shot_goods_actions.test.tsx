@@ -18,7 +18,8 @@ import {
   UPDATE_PATH as DELIVER_PATH,
   ORDERS_PATH,
 } from './myorder_page/Waiting_distribution_page/effect';
-import { describeOneShotActions, openPage, pickPhotos, tapButton, UPLOADS } from './one_shot_table';
+import { pickPhotos, UPLOADS } from './one_shot_fixtures';
+import { describeOneShotActions, openPage, tapButton } from './one_shot_table';
 import { PUBLISH_PATH } from './set_coupon_page/coupon_rules';
 import { setCouponRoute } from './set_coupon_page/page';
 

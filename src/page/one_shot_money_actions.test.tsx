@@ -22,14 +22,8 @@ import { INDEX_INFO_PATH, SHOP_STATUS_PATH } from './main_page/mine_component/ef
 import { WX_SIGN_STATE_PATH } from './main_page/mine_component/wx_collection';
 import { mainSlots } from './main_page/slots';
 import { MainState } from './main_page/state';
-import {
-  describeOneShotActions,
-  openPage,
-  pickPhotos,
-  region,
-  tapButton,
-  UPLOADS,
-} from './one_shot_table';
+import { pickPhotos, region, UPLOADS } from './one_shot_fixtures';
+import { describeOneShotActions, openPage, tapButton } from './one_shot_table';
 import { permissionUpdateRoute } from './permission_update';
 import { realNameAuthRoute, TRUE_NAME_PATH, USER_PATH } from './real_name_page';
 import { SUBMIT_WX_APPLY_PATH, updateIdCardRoute } from './updateidcard_page';

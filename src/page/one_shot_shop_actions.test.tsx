@@ -19,14 +19,8 @@ import { DELIVERY_OPTIONS_PATH, SHOW_DELIVERY_PATH } from './distribution_page/s
 import { FRONT_PIC_PATH } from './door_chart_page/effect';
 import { doorChartManagerRoute, GET_PICS_PATH, UPDATE_PIC_PATH } from './doorchart_manager';
 import { INDEX_INFO_PATH } from './main_page/mine_component/effect';
-import {
-  describeOneShotActions,
-  openPage,
-  pickPhotos,
-  region,
-  tapButton,
-  UPLOADS,
-} from './one_shot_table';
+import { pickPhotos, region, UPLOADS } from './one_shot_fixtures';
+import { describeOneShotActions, openPage, tapButton } from './one_shot_table';
 import { SHOP_INFO_PATH, UPDATE_PATH as SHOP_INFO_UPDATE_PATH } from './shop_info_page/effect';
 import { shopInfoRoute } from './shop_info_page/page';
 

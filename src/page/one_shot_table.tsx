@@ -16,9 +16,6 @@ import { registerAppPages } from '../global/registered_pages';
 import { AppNavigator, type RouteSpec } from '../platform/navigator';
 import { setWeChatPlatform } from '../platform/wechat';
 import { setLocationPlatform } from '../platform/location';
-import { setNativeHost } from '../platform/native_host';
-import { compressPhotoAt } from '../util/compress_photo';
-import type { RegionResult } from '../widget/region_picker';
 import {
   answerWith,
   closeApp,
@@ -28,7 +25,6 @@ import {
   signedInApp,
   type Sent,
   type StubAnswer,
-  webHost,
 } from '../test/harness';
 
 /**
@@ -81,36 +77,6 @@ export async function openPage(route: RouteSpec, shownText?: string | RegExp): P
   if (shownText !== undefined) await screen.findByText(shownText, undefined, { timeout: 5000 });
   await settle();
 }
-
-/** The host hands over a picked photo and the compression keeps its address (compressPhotoAt mocked). */
-export function pickPhotos(): void {
-  let picked = 0;
-  setNativeHost(
-    webHost(async (method) => {
-      const picking = method === 'selectIdCard' || method === 'selectPicAndCrop';
-      return picking ? `blob:picked-${++picked}` : undefined;
-    }),
-  );
-  vi.mocked(compressPhotoAt).mockImplementation(async (path) => `${path}-small`);
-  vi.stubGlobal('fetch', async () => ({ blob: async () => new Blob(['\xff\xd8\xff']) }));
-  URL.revokeObjectURL = () => {};
-}
-
-let uploads = 0;
-/** Each upload answered with an address of its own. */
-export const UPLOADS = {
-  '/newshop/image/upload': () =>
-    envelope(200, '上传成功', JSON.stringify(`http://127.0.0.1/files/picture-${++uploads}.jpg`)),
-};
-
-export const region = (provinceName: string, cityName: string, areaName: string): RegionResult => ({
-  provinceName,
-  cityName,
-  areaName,
-  provinceCode: '',
-  cityCode: '',
-  areaCode: '',
-});
 
 let sent: Sent[] = [];
 let release: (answer: StubAnswer) => void = () => {};
