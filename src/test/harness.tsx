@@ -24,14 +24,13 @@ import { ToastLayer } from '../platform/toast';
 
 export { envelope, type SentRequest, type StubAnswer };
 
-registerRoutePage('login', async () =>
-  createPage<Record<string, never>>({
-    name: 'LoginPage',
-    initState: () => ({}),
-    reducer: (state) => state,
-    view: () => <div>登录页</div>,
-  }),
-);
+const loginStandIn = createPage<Record<string, never>>({
+  name: 'LoginPage',
+  initState: () => ({}),
+  reducer: (state) => state,
+  view: () => <div>登录页</div>,
+});
+registerRoutePage('login', async () => loginStandIn);
 
 // ---- Answers ----
 
@@ -282,21 +281,24 @@ async function turns(): Promise<void> {
   for (let i = 0; i < 6; i += 1) await turn();
 }
 
+// Enough for a page that loads in one frame and draws its rows in the next.
+const MAX_FRAMES = 3;
+
 /**
  * Lets what is under way run: answers and their decoding (in this thread, as
  * jsdom has no Worker), preference writes, lazy page code, the renders, and
  * the animation frames something waits on (some pages send their first
- * request in one, the row window measures in one), up to `frames` of them in
- * a row. A faked clock is the test's to move, frames included (jsdom draws
- * them on its timers): then only what is already due runs.
+ * request in one, the row window measures in one). A faked clock is the
+ * test's to move, frames included (jsdom draws them on its timers): then only
+ * what is already due runs.
  */
-export async function settle({ frames = 3 }: { frames?: number } = {}): Promise<void> {
+export async function settle(): Promise<void> {
   await turns();
   if (vi.isFakeTimers()) {
     act(() => void vi.advanceTimersByTime(0));
     return;
   }
-  for (let drawn = 0; drawn < frames && pendingFrames.size > 0; drawn += 1) {
+  for (let drawn = 0; drawn < MAX_FRAMES && pendingFrames.size > 0; drawn += 1) {
     await frame();
     await turns();
   }
