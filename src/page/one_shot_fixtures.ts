@@ -1,11 +1,9 @@
-// What rows of the one-shot table share: picked photos and their uploads, and
-// a region as the region picker gives it. A file whose rows pick photos mocks
-// compressPhotoAt ('../util/compress_photo').
+// What rows of the one-shot table share: picked photos and their uploads. A
+// file whose rows pick photos mocks compressPhotoAt ('../util/compress_photo').
 import { vi } from 'vitest';
 import { setNativeHost } from '../platform/native_host';
 import { envelope, webHost } from '../test/harness';
 import { compressPhotoAt } from '../util/compress_photo';
-import type { RegionResult } from '../widget/region_picker';
 
 /** The host hands over a picked photo and the compression keeps its address. */
 export function pickPhotos(): void {
@@ -27,12 +25,3 @@ export const UPLOADS = {
   '/newshop/image/upload': () =>
     envelope(200, '上传成功', JSON.stringify(`http://127.0.0.1/files/picture-${++uploads}.jpg`)),
 };
-
-export const region = (provinceName: string, cityName: string, areaName: string): RegionResult => ({
-  provinceName,
-  cityName,
-  areaName,
-  provinceCode: '',
-  cityCode: '',
-  areaCode: '',
-});

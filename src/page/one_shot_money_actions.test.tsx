@@ -4,12 +4,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { pageRoute, RoutePath, type TableRouteName } from '../global/app_router';
-import { globalConnector } from '../global/global_base_state';
 import { GlobalActionCreator } from '../global/global_store/action';
 import { GlobalStore } from '../global/global_store/store';
 import { ShopInfoEnity } from '../model/shop_info_data';
 import { parseJsonLossless } from '../net/json_decode';
-import { createPage } from '../platform/page_framework';
 import { setWeChatPlatform } from '../platform/wechat';
 import { envelope, settle, type } from '../test/harness';
 import { rowNamed } from '../test/row_name';
@@ -19,10 +17,10 @@ import { BIND_OK } from './add_bank_page/effect';
 import { addBankPageRoute } from './add_bank_page/page';
 import { bankcardRoute } from './bankcard_page/page';
 import { INDEX_INFO_PATH, SHOP_STATUS_PATH } from './main_page/mine_component/effect';
+import { mineTabPage } from './main_page/mine_component/test_harness';
 import { WX_SIGN_STATE_PATH } from './main_page/mine_component/wx_collection';
-import { mainSlots } from './main_page/slots';
-import { MainState } from './main_page/state';
-import { pickPhotos, region, UPLOADS } from './one_shot_fixtures';
+import { pickPhotos, UPLOADS } from './one_shot_fixtures';
+import { region } from '../test/region';
 import { describeOneShotActions, openPage, tapButton } from './one_shot_table';
 import { permissionUpdateRoute } from './permission_update';
 import { realNameAuthRoute, TRUE_NAME_PATH, USER_PATH } from './real_name_page';
@@ -45,15 +43,6 @@ vi.mock('fast-average-color', () => ({
   },
 }));
 afterEach(() => void (regions.length = 0));
-
-// The mine tab on a page of its own, over the global store's shop.
-const minePage = createPage<MainState>({
-  name: 'MineTab',
-  initState: () => new MainState(),
-  reducer: (state) => state,
-  view: () => mainSlots.mine.buildComponent(),
-});
-minePage.connectExtraStore(GlobalStore.store(), globalConnector);
 
 const CARD = '6225880123458866';
 const CARDS = `[{"bankname":"招商银行","bankcard":"${CARD}","iconurl":""}]`;
@@ -219,7 +208,7 @@ describeOneShotActions([
           }),
         ),
       );
-      await openPage({ kind: 'page', name: 'MineTab', build: () => minePage.buildPage() });
+      await openPage({ kind: 'page', name: 'MineTab', build: () => mineTabPage.buildPage() });
     },
     tap: () => {
       const toggle = screen.queryAllByRole('switch', { name: '店铺开关' }).at(-1);

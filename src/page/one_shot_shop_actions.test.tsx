@@ -19,10 +19,12 @@ import { DELIVERY_OPTIONS_PATH, SHOW_DELIVERY_PATH } from './distribution_page/s
 import { FRONT_PIC_PATH } from './door_chart_page/effect';
 import { doorChartManagerRoute, GET_PICS_PATH, UPDATE_PIC_PATH } from './doorchart_manager';
 import { INDEX_INFO_PATH } from './main_page/mine_component/effect';
-import { pickPhotos, region, UPLOADS } from './one_shot_fixtures';
+import { pickPhotos, UPLOADS } from './one_shot_fixtures';
+import { region } from '../test/region';
 import { describeOneShotActions, openPage, tapButton } from './one_shot_table';
 import { SHOP_INFO_PATH, UPDATE_PATH as SHOP_INFO_UPDATE_PATH } from './shop_info_page/effect';
 import { shopInfoRoute } from './shop_info_page/page';
+import { SHOP_RECORD } from './shop_info_page/test_support';
 
 const regions = vi.hoisted((): RegionResult[] => []);
 vi.mock('../widget/region_picker', () => ({
@@ -34,19 +36,6 @@ vi.mock('../util/compress_photo', async (original) => ({
 }));
 afterEach(() => void (regions.length = 0));
 
-const SHOP_RECORD = {
-  area: '浙江省 杭州市 西湖区',
-  address: '文三路259号',
-  lat: 30.2741,
-  lng: 120.1551,
-  shoplinkphone: '057188886666',
-  businesstime1: '09:00',
-  businesstime2: '21:00',
-  businessscope: '水果 零食',
-  industry: '超市便利-生鲜果蔬',
-  location: '浙江省杭州市西湖区文三路',
-  shopname: '鲜果时光便利店',
-};
 const DELIVERY = { scope: '3公里内', time: '30分钟内', price: '5.00', service: '7天无理由退换' };
 const SHOP = '{"id":88,"balance":0,"freezeStatus":1,"creditScore":2,"vipEndDate":null}';
 

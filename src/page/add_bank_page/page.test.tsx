@@ -7,21 +7,13 @@ import { addBankPageRoute } from './page';
 import { buildReducer } from './reducer';
 import { AddBankActionCreator as A } from './action';
 import { canBind, initState } from './state';
+import { region } from '../../test/region';
 import { rowNamed } from '../../test/row_name';
 
 const regions: Array<RegionResult | null> = [];
 vi.mock('../../widget/region_picker', () => ({
   showRegionPicker: async () => regions.shift() ?? null,
 }));
-
-const region = (provinceName: string, cityName: string, areaName: string): RegionResult => ({
-  provinceName,
-  cityName,
-  areaName,
-  provinceCode: '',
-  cityCode: '',
-  areaCode: '',
-});
 
 const BIND = '/newshop/shopbank/bindcard';
 const CARD = '6228480012345678901';

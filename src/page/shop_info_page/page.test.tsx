@@ -17,21 +17,8 @@ import {
 import { locateWith, pickHours } from '../creatshop1_page/test_support';
 import { SHOP_INFO_PATH, UPDATE_PATH } from './effect';
 import { shopInfoRoute } from './page';
+import { SHOP_RECORD } from './test_support';
 import { rowNamed } from '../../test/row_name';
-
-const RECORD = {
-  area: '浙江省 杭州市 西湖区',
-  address: '文三路259号',
-  lat: 30.2741,
-  lng: 120.1551,
-  shoplinkphone: '057188886666',
-  businesstime1: '09:00',
-  businesstime2: '21:00',
-  businessscope: '水果 零食',
-  industry: '超市便利-生鲜果蔬',
-  location: '浙江省杭州市西湖区文三路',
-  shopname: '鲜果时光便利店',
-};
 
 const RECORD_FAIL = {
   latitude: 0,
@@ -44,7 +31,7 @@ const RECORD_FAIL = {
   locType: 62,
 };
 
-let record: Record<string, unknown> = RECORD;
+let record: Record<string, unknown> = SHOP_RECORD;
 let answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer>;
 let sent: SentRequest[] = [];
 
@@ -53,7 +40,7 @@ const onServer = (request: SentRequest) =>
     ? envelope(200, 'ok', JSON.stringify(record).replace(/"lat":0,/, '"lat":0.0,'))
     : envelope(200, 'ok', '"修改成功"');
 
-async function openEditor(loaded: Record<string, unknown> = RECORD): Promise<void> {
+async function openEditor(loaded: Record<string, unknown> = SHOP_RECORD): Promise<void> {
   record = loaded;
   answer = onServer;
   sent = answerWith((request) => answer(request));
@@ -151,7 +138,7 @@ describe('the loaded record', () => {
   }, 15000);
   it('entries made while the load was on its way are kept, the rest comes from the record', async () => {
     let release = () => {};
-    record = RECORD;
+    record = SHOP_RECORD;
     answer = (request) =>
       request.url === SHOP_INFO_PATH
         ? new Promise<StubAnswer>((resolve) => (release = () => resolve(onServer(request))))
@@ -198,7 +185,7 @@ describe('the entries', () => {
     ['whole numbers', { lat: 30, lng: 120 }, '30.0', '120.0'],
     ['reals', { lat: 30.5, lng: -120.25 }, '30.5', '-120.25'],
   ])('loaded coordinates that are %s go back as reals', async (_label, coordinates, lat, lng) => {
-    await openEditor({ ...RECORD, ...coordinates });
+    await openEditor({ ...SHOP_RECORD, ...coordinates });
     fireEvent.click(submit());
     await screen.findByText('修改成功');
     expect(Object.fromEntries(sentQuery())).toMatchObject({ lat, lng });

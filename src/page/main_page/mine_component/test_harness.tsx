@@ -24,13 +24,14 @@ import { mainSlots } from '../slots';
 import { MainState } from '../state';
 import { mineRoutes } from './mine_routes';
 
-const page = createPage<MainState>({
+/** The mine tab on a page of its own, over the global store's shop. */
+export const mineTabPage = createPage<MainState>({
   name: 'MineTestPage',
   initState: () => new MainState(),
   reducer: (state) => state,
   view: () => mainSlots.mine.buildComponent(),
 });
-page.connectExtraStore(GlobalStore.store(), globalConnector);
+mineTabPage.connectExtraStore(GlobalStore.store(), globalConnector);
 
 export const CERTIFIED = { freezeStatus: 2, creditScore: 2, shopStatus: 0, vipOpend: 1 };
 
@@ -82,7 +83,7 @@ export function shopInfo(fields: Record<string, unknown>): ShopInfoEnity {
 /** Shows the tab over the shop information the store holds (none when `fields` is absent). */
 export function showMine(fields?: Record<string, unknown>): void {
   if (fields) GlobalStore.store().dispatch(GlobalActionCreator.changeUserData(shopInfo(fields)));
-  renderApp({ home: () => page.buildPage(), toasts: false });
+  renderApp({ home: () => mineTabPage.buildPage(), toasts: false });
 }
 
 export async function click(element: HTMLElement): Promise<void> {
