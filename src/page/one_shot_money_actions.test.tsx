@@ -81,7 +81,9 @@ const WITHDRAWAL_ANSWERS = {
   [INDEX_INFO_PATH]: envelope(200, '成功', SHOP),
 };
 // The balance is reloaded after the answer, whether the wallet is still open or not.
-const WITHDRAWAL_LATE = { skip: 'a closed wallet still reloads the balance: withdrawal.test.tsx' };
+const WITHDRAWAL_LATE = {
+  elsewhere: 'a closed wallet still reloads the balance: withdrawal.test.tsx',
+};
 
 /** Pays for the VIP; the merchant leaves WeChat without paying. */
 const leavesWeChat = () => setWeChatPlatform({ register: async () => true, pay: async () => -2 });

@@ -51,8 +51,11 @@ export interface OneShotAction {
   };
   /** Given for a change on the server (withdrawals have their own road). */
   unanswered?: Unanswered;
-  /** How an answer after the page has closed is handled, where it is not simply dropped. */
-  lateAnswer?: { skip: string } | { stillDoes: () => void };
+  /**
+   * How an answer after the page has closed is handled, where it is not simply
+   * dropped; `elsewhere` names the tests that cover a row whose late answer is used on purpose.
+   */
+  lateAnswer?: { elsewhere: string } | { stillDoes: () => void };
   /** Answers to the page's other requests (its loads, a password check), by path. */
   answers?: Record<string, StubAnswer | (() => StubAnswer)>;
   /** Opens the page and fills it so that the next tap sends. */
@@ -207,8 +210,7 @@ export function describeOneShotActions(actions: OneShotAction[]): void {
 
     const { lateAnswer } = action;
     const late = 'an answer after the page has closed: no redraw, dialog, navigation or request';
-    if (lateAnswer !== undefined && 'skip' in lateAnswer) it.skip(`${late} (${lateAnswer.skip})`);
-    else
+    if (lateAnswer === undefined || !('elsewhere' in lateAnswer))
       it(late, async () => {
         holdTheAction(action);
         const beneath = routeNames();
