@@ -6,12 +6,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BankcardPageModel } from './pages/bankcard_pages';
 import { GoodsListPage } from './pages/goods_list_page';
 import { LoginPageModel, mainRoute } from './pages/login_page';
 import { MainPageModel } from './pages/main_page';
 import { MineTabModel } from './pages/mine_tab';
-import { alertDialog, PayPwdPanel, SetPayPwdPageModel } from './pages/paypwd_pages';
+import { PayPwdPanel } from './pages/paypwd_pages';
 import { RegisterPageModel } from './pages/register_page';
 import { ShopInfoPageModel } from './pages/shop_info_page';
 import { VipPageModel, VipResultDialog, WeChatPaySheet } from './pages/vip_page';
@@ -19,7 +18,7 @@ import { CardChooserModel, WalletPageModel } from './pages/wallet_pages';
 import { WelcomePager } from './pages/welcome';
 import { appUrl, saveScreenshot } from './support/browser';
 import { dev } from './support/dev_client';
-import { openMineTab as mineTab, signIn, useJourney } from './support/journey';
+import { openMineTab as mineTab, setFirstPayPassword, signIn, useJourney } from './support/journey';
 import { BARRIER, noProgress, progressGone, still, watchScreen } from './support/screen';
 
 const PAY_PWD = '135246';
@@ -96,22 +95,10 @@ async function backToMain(page: Page): Promise<void> {
 }
 
 /** The app's road to a first pay password (the card list's "添加银行卡"), then back to the mine tab. */
-async function setPayPwd(page: Page, mine: MineTabModel): Promise<void> {
-  await mine.row('银行卡').click();
-  const list = new BankcardPageModel(page);
-  await list.cards.first().waitFor();
-  await progressGone(page);
-  await list.addButton.click();
-  const set = new SetPayPwdPageModel(page);
-  await set.heading.waitFor();
-  await set.openKeyboard();
-  await set.keyboard.type(PAY_PWD);
-  await set.nextButton.click();
-  const done = alertDialog(page, '设置成功');
-  await done.waitFor();
-  expect(await axeViolations(page), 'an alert').toEqual([]);
-  await done.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => layerNames(page)).toEqual(['main', 'BankcardPage', 'AddBankPage']);
+async function setPayPwd(page: Page): Promise<void> {
+  await setFirstPayPassword(page, PAY_PWD, async () => {
+    expect(await axeViolations(page), 'an alert').toEqual([]);
+  });
   await backToMain(page);
 }
 
@@ -208,7 +195,7 @@ describe('accessibility', () => {
   it('axe finds nothing on the card chooser, the pay-password sheet and the WeChat payment sheet', async () => {
     const { page } = journey;
     const mine = await openMineTab(page);
-    await setPayPwd(page, mine);
+    await setPayPwd(page);
     const wallet = await walletReady(page, mine);
     await openPayPwdSheet(page, wallet.confirmButton);
     expect(

@@ -125,18 +125,23 @@ export const pageNames = (page: Page) =>
 export async function setFirstPayPassword(
   page: Page,
   digits = FIRST_PAY_PWD,
+  onDone?: DoneAlertCheck,
 ): Promise<AddBankPageModel> {
   await new MineTabModel(page).row('银行卡').click();
   const list = new BankcardPageModel(page);
   await list.cards.first().waitFor();
   await progressGone(page);
-  return setFirstPayPasswordFromList(page, digits);
+  return setFirstPayPasswordFromList(page, digits, onDone);
 }
+
+/** What a journey checks on the "设置成功" alert before its "确定". */
+export type DoneAlertCheck = (alert: Locator) => Promise<void>;
 
 /** The same road from the card list on top. */
 export async function setFirstPayPasswordFromList(
   page: Page,
   digits = FIRST_PAY_PWD,
+  onDone?: DoneAlertCheck,
 ): Promise<AddBankPageModel> {
   await new BankcardPageModel(page).addButton.click();
   const set = new SetPayPwdPageModel(page);
@@ -144,7 +149,10 @@ export async function setFirstPayPasswordFromList(
   await set.openKeyboard();
   await set.keyboard.type(digits);
   await set.nextButton.click();
-  await alertDialog(page, '设置成功').getByRole('button', { name: '确定' }).click();
+  const done = alertDialog(page, '设置成功');
+  await done.waitFor();
+  await onDone?.(done);
+  await done.getByRole('button', { name: '确定' }).click();
   const bind = new AddBankPageModel(page);
   await bind.heading.waitFor();
   await onTop(page, 'AddBankPage');

@@ -1,75 +1,38 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerRoutePage } from '../global/page_registry';
-import { GlobalActionCreator } from '../global/global_store/action';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalStore } from '../global/global_store/store';
-import { ShopInfoEnity } from '../model/shop_info_data';
-import { envelope, stubAnswers, type StubAnswer } from '../net/answer_stub';
 import { DioUtils, Method } from '../net/dio_utils';
-import { setNativeHost } from '../platform/native_host';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
-import { createPage } from '../platform/page_framework';
+import { AppNavigator } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
-import { dismissAllToasts, ToastLayer } from '../platform/toast';
+import {
+  answerWith,
+  closeApp,
+  envelope,
+  SIGNED_IN,
+  settle,
+  signedInApp,
+  type StubAnswer,
+  routeNames,
+} from '../test/harness';
 import { Common } from './Common';
 
 const LOGOUT = '/newshop/user/logout';
 const INDEX_INFO = '/newshop/user/getIndexInfo';
 const SESSION_ENDED = envelope(310, '登录已失效，请重新登录');
 
-const loginPage = createPage<Record<string, never>>({
-  name: 'LoginPage',
-  initState: () => ({}),
-  reducer: (state) => state,
-  view: () => <div>登录页</div>,
-});
+beforeEach(() => signedInApp('wallet'));
 
-beforeAll(() => registerRoutePage('login', async () => loginPage));
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  dismissAllToasts();
-  SpUtil.openInMemory();
-  setNativeHost({
-    invokeMethod: async (m) => (m === 'getCommonApi' ? { platform: 'web' } : undefined),
-  });
-  await SpUtil.putInt('isLogin', 1);
-  for (const [key, value] of Object.entries({
-    usid: 'u-1',
-    uid: '88',
-    loginId: 'L-1',
-    mobile: '13800000000',
-  })) {
-    await SpUtil.putString(key, value);
-  }
-  GlobalStore.store().dispatch(
-    GlobalActionCreator.changeUserData(ShopInfoEnity.fromJson({ balance: 1, id: 88 })),
-  );
-  render(
-    <ToastLayer>
-      <NavigatorHost home={{ kind: 'page', name: 'main', build: () => <div>首页</div> }} />
-    </ToastLayer>,
-  );
-  act(() => void AppNavigator.push({ kind: 'page', name: 'wallet', build: () => <div>钱包</div> }));
-});
-
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
-
-/** Lets every pending answer, preference write and lazy page load run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
+afterEach(closeApp);
 
 function signedOutLocally() {
   expect(SpUtil.getInt('isLogin')).toBe(0);
   expect([SpUtil.has('usid'), SpUtil.has('uid')]).toEqual([false, false]);
-  expect([SpUtil.getString('loginId'), SpUtil.getString('mobile')]).toEqual(['L-1', '13800000000']);
+  expect([SpUtil.getString('loginId'), SpUtil.getString('mobile')]).toEqual([
+    SIGNED_IN.loginId,
+    SIGNED_IN.mobile,
+  ]);
   expect(GlobalStore.store().getState().infoEnity).toBeUndefined();
-  expect(AppNavigator.routes().map((route) => route.name)).toEqual(['login']);
+  expect(routeNames()).toEqual(['login']);
   expect(screen.getByText('登录页')).toBeTruthy();
 }
 
@@ -78,7 +41,7 @@ describe('sign-out after code 310', () => {
     ['the logout succeeds', envelope(200, '退出成功')],
     ['the logout itself is answered 310', SESSION_ENDED],
   ])('sends one logout request and signs out once when %s', async (_case, logoutAnswer) => {
-    const sent = stubAnswers((request) => (request.url === LOGOUT ? logoutAnswer : SESSION_ENDED));
+    const sent = answerWith((request) => (request.url === LOGOUT ? logoutAnswer : SESSION_ENDED));
     const replaceAll = vi.spyOn(AppNavigator, 'pushAndRemoveUntil');
     await act(() =>
       DioUtils.instance().request(Method.get, '/newshop/user/discount', { entity: 'String' }),
@@ -93,7 +56,7 @@ describe('sign-out after code 310', () => {
 
   it('two requests answered 310 together still send one logout and sign out once', async () => {
     let answerLogout: (answer: StubAnswer) => void = () => {};
-    const sent = stubAnswers((request) =>
+    const sent = answerWith((request) =>
       request.url === LOGOUT
         ? new Promise<StubAnswer>((resolve) => (answerLogout = resolve))
         : SESSION_ENDED,
@@ -117,7 +80,7 @@ describe('sign-out after code 310', () => {
     ['its logout is answered 310 too', SESSION_ENDED],
     ['its logout succeeds', envelope(200, '退出成功')],
   ])('an ended session shows its message once when %s', async (_case, logoutAnswer) => {
-    stubAnswers((request) => (request.url === LOGOUT ? logoutAnswer : SESSION_ENDED));
+    answerWith((request) => (request.url === LOGOUT ? logoutAnswer : SESSION_ENDED));
     await act(async () => {
       await Promise.all([
         DioUtils.instance().request(Method.get, '/newshop/a'),
@@ -130,7 +93,7 @@ describe('sign-out after code 310', () => {
   });
 
   it('a 310 arriving after the sign-out sends nothing and shows nothing', async () => {
-    const sent = stubAnswers(() => SESSION_ENDED);
+    const sent = answerWith(() => SESSION_ENDED);
     await act(() => DioUtils.instance().request(Method.get, '/newshop/a'));
     await settle();
     signedOutLocally();
@@ -139,13 +102,13 @@ describe('sign-out after code 310', () => {
     await settle();
     expect(sent.map((request) => request.url)).toEqual(['/newshop/late']);
     expect(screen.getAllByText('登录已失效，请重新登录')).toHaveLength(1);
-    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['login']);
+    expect(routeNames()).toEqual(['login']);
   });
 
   it("the sign-out empties the browser's record of fetched addresses", async () => {
     const clear = vi.fn();
     vi.stubGlobal('performance', { ...performance, clearResourceTimings: clear, now: () => 0 });
-    stubAnswers((request) => (request.url === LOGOUT ? envelope(200, '退出成功') : SESSION_ENDED));
+    answerWith((request) => (request.url === LOGOUT ? envelope(200, '退出成功') : SESSION_ENDED));
     Common.loginOut();
     await settle();
     signedOutLocally();
@@ -154,13 +117,13 @@ describe('sign-out after code 310', () => {
   });
 
   it('a failed logout signs nobody out', async () => {
-    const sent = stubAnswers(() => envelope(500, '服务繁忙'));
+    const sent = answerWith(() => envelope(500, '服务繁忙'));
     Common.loginOut();
     await settle();
     expect(sent.map((request) => request.url)).toEqual([LOGOUT]);
     expect(SpUtil.getInt('isLogin')).toBe(1);
     expect(SpUtil.getString('usid')).toBe('u-1');
-    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['main', 'wallet']);
+    expect(routeNames()).toEqual(['main', 'wallet']);
   });
 });
 
@@ -178,7 +141,7 @@ describe('refreshShopInfo', () => {
     '%s stores the shop information and runs success',
     async (_case, isShowProgress, routesWhileWaiting) => {
       let release: (value: StubAnswer) => void = () => {};
-      const sent = stubAnswers(() => new Promise<StubAnswer>((resolve) => (release = resolve)));
+      const sent = answerWith(() => new Promise<StubAnswer>((resolve) => (release = resolve)));
       const success = vi.fn();
       const route = AppNavigator.top();
       let done = false;
@@ -211,7 +174,7 @@ describe('refreshShopInfo', () => {
     ['a transport failure', new Error('offline')],
     ['an unreadable answer', envelope(200, 'ok', '{"balance":"x"}')],
   ])('settles after %s, keeps the store and does not run success', async (_case, failure) => {
-    stubAnswers(() => failure);
+    answerWith(() => failure);
     const before = GlobalStore.store().getState().infoEnity;
     const success = vi.fn();
     await act(() => Common.refreshShopInfo(undefined, { success }));
@@ -221,7 +184,7 @@ describe('refreshShopInfo', () => {
   });
 
   it('does not run success once the asking page has closed', async () => {
-    stubAnswers(() => answer);
+    answerWith(() => answer);
     const success = vi.fn();
     const page = AppNavigator.top();
     const refreshed = Common.refreshShopInfo(page, { isShowProgress: false, success });

@@ -1,9 +1,9 @@
 // Both wallets' withdrawals against a stubbed transport: money leaves at most
 // once whatever fails, and every ending leaves a Chinese message and no
 // progress dialog behind.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { AxiosError } from 'axios';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pageRoute, RoutePath, type TableRouteName } from '../global/app_router';
 import { GlobalActionCreator } from '../global/global_store/action';
 import { GlobalStore } from '../global/global_store/store';
@@ -11,14 +11,9 @@ import { registerAppPages } from '../global/registered_pages';
 import { ShopInfoEnity } from '../model/shop_info_data';
 import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../net/answer_stub';
 import { parseJsonLossless } from '../net/json_decode';
-import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
-import {
-  openRoute,
-  routeNames,
-  settle,
-  signedInApp,
-  tapKeys,
-} from '../widget/custom_keyborad/paypwd_test_support';
+import { AppNavigator } from '../platform/navigator';
+import { closeApp, openRoute, routeNames, settle, signedInApp } from '../test/harness';
+import { tapKeys } from '../widget/custom_keyborad/paypwd_test_support';
 import { PROGRESS_ROUTE_NAME } from './dialogs';
 import { WITHDRAWAL_TEXT } from './withdrawal';
 
@@ -90,12 +85,7 @@ beforeEach(async () => {
   sent = stubAnswers(answer);
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  GlobalStore.store().dispatch(GlobalActionCreator.clearData());
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 const amountField = () => screen.getByLabelText('提现金额') as HTMLInputElement;
 const confirmButton = () => screen.getByRole('button', { name: '确认提现' });

@@ -12,7 +12,7 @@ import { pageRoute, RoutePath } from '../global/app_router';
 import { AppNavigator } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
 import { dismissAllToasts } from '../platform/toast';
-import { settle, signedInApp } from '../widget/custom_keyborad/paypwd_test_support';
+import { settle, signedInApp } from '../test/harness';
 import { envelope, stubAnswers, type SentRequest, type StubAnswer } from './answer_stub';
 import { decodeAnswer, type EntityName } from './base_entity';
 import { DioUtils, Method } from './dio_utils';

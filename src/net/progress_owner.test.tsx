@@ -1,12 +1,12 @@
 // The progress dialog is the wait of the page that showed it: only that
 // page's requests end it, whatever else answers meanwhile.
-import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Common } from '../common/Common';
 import { PROGRESS_ROUTE_NAME } from '../common/dialogs';
-import { AppNavigator, resetNavigatorForTests, type RouteHandle } from '../platform/navigator';
+import { AppNavigator, type RouteHandle } from '../platform/navigator';
 import { dismissAllToasts } from '../platform/toast';
-import { settle, signedInApp } from '../widget/custom_keyborad/paypwd_test_support';
+import { closeApp, settle, signedInApp } from '../test/harness';
 import { envelope, stubAnswers, type StubAnswer } from './answer_stub';
 import { DioUtils, Method } from './dio_utils';
 
@@ -24,7 +24,7 @@ function answerHeld(url: string, value: StubAnswer = envelope(200, '成功', '{}
 const progressOpen = () =>
   AppNavigator.routes().some((route) => route.name === PROGRESS_ROUTE_NAME);
 
-function openPage(name: string): RouteHandle {
+function openRoute(name: string): RouteHandle {
   act(() => void AppNavigator.push({ kind: 'page', name, build: () => <div>{name}</div> }));
   return AppNavigator.top()!;
 }
@@ -39,9 +39,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => dismissAllToasts());
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
+  closeApp();
 });
 
 describe('whose requests close the progress dialog', () => {
@@ -50,8 +48,8 @@ describe('whose requests close the progress dialog', () => {
     ['a request of the page beneath', (_page, other) => ({ owner: other })],
     ['a refresh that names another page', (_page, other) => ({ progressPage: other })],
   ])('%s ending during a save leaves the barrier; the save ends it', async (_name, options) => {
-    const beneath = openPage('beneath');
-    const page = openPage('editor');
+    const beneath = openRoute('beneath');
+    const page = openRoute('editor');
     act(() => Common.showProgress(page));
     const save = DioUtils.instance().request(Method.get, SAVE_PATH, { owner: page });
     const refresh = DioUtils.instance().request(Method.get, REFRESH_PATH, {
@@ -73,7 +71,7 @@ describe('whose requests close the progress dialog', () => {
     ['refused', envelope(500, '保存失败')],
     ['failed in transport', new Error('unreadable')],
   ])('a save %s ends the wait of its page', async (_name, answer) => {
-    const page = openPage('editor');
+    const page = openRoute('editor');
     act(() => Common.showProgress(page));
     const save = DioUtils.instance().request(Method.get, SAVE_PATH, { progressPage: page });
     await settle();
@@ -83,7 +81,7 @@ describe('whose requests close the progress dialog', () => {
   });
 
   it('closed by the back key, it is not taken over: the late answer closes nothing else', async () => {
-    const page = openPage('editor');
+    const page = openRoute('editor');
     act(() => Common.showProgress(page));
     const save = DioUtils.instance().request(Method.get, SAVE_PATH, { owner: page });
     await settle();

@@ -1,8 +1,7 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../net/answer_stub';
-import { resetNavigatorForTests } from '../platform/navigator';
-import { openRoute, settle, signedInApp } from '../widget/custom_keyborad/paypwd_test_support';
+import { closeApp, openRoute, settle, signedInApp } from '../test/harness';
 import { accountDetailRoute } from './account_detail';
 
 const page = (rows: string[], lastPage: boolean, pageNumber = 1) =>
@@ -27,17 +26,12 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 const rowTexts = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
 
 async function open(): Promise<void> {
   openRoute(accountDetailRoute());
-  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await settle();
 }
 

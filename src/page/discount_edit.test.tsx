@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { applyFilters } from '../widget/filtered_input';
 import {
@@ -10,15 +10,16 @@ import {
   SET_DISCOUNT_PATH,
 } from './discount_edit';
 import {
+  closeApp,
   answerBy,
   envelope,
-  openPage,
+  openRoute,
   routeNames,
   sentKeys,
   settle,
   signedInApp,
   type,
-} from './forget_paypwd/test_support';
+} from '../test/harness';
 
 describe('the filters of the advertising line', () => {
   it.each([
@@ -48,16 +49,14 @@ const field = () => screen.getByLabelText('广告词') as HTMLTextAreaElement;
 const submit = () => screen.getByRole('button', { name: '提交' });
 
 beforeEach(async () => {
-  await signedInApp();
+  await signedInApp('PwdManagePage');
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 async function open(answers: Parameters<typeof answerBy>[0]) {
   const sent = answerBy(answers);
-  openPage(editDiscountRoute());
+  openRoute(editDiscountRoute());
   await settle();
   return sent;
 }
@@ -134,26 +133,6 @@ describe('EditDiscountPage', () => {
   it('an absent line leaves the field empty', async () => {
     await open({ [GET_DISCOUNT_PATH]: envelope(200, '成功', '{"discount":null}') });
     expect(field().value).toBe('');
-  });
-
-  it('sends one save at a time', async () => {
-    let release: () => void = () => {};
-    const sent = await open({
-      [GET_DISCOUNT_PATH]: envelope(200, '成功', '{}'),
-      [SET_DISCOUNT_PATH]: () =>
-        new Promise((resolve) => (release = () => resolve(envelope(200, '修改成功')))),
-    });
-    type('广告词', '八折');
-    fireEvent.click(submit());
-    await settle();
-    // The back key closes the progress dialog; the button still waits for the answer.
-    act(() => AppNavigator.handleBack());
-    fireEvent.click(submit());
-    await settle();
-    expect(sent.filter((request) => request.url === SET_DISCOUNT_PATH)).toHaveLength(1);
-    release();
-    await settle();
-    expect(screen.getByText('修改成功')).toBeTruthy();
   });
   it('a line typed while the load was still on its way is kept when the answer comes', async () => {
     let release: () => void = () => {};

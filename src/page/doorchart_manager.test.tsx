@@ -1,11 +1,19 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../net/answer_stub';
-import { setNativeHost } from '../platform/native_host';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
-import { SpUtil } from '../platform/preferences';
-import { ToastLayer } from '../platform/toast';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../platform/navigator';
+import {
+  answerWith,
+  closeApp,
+  envelope,
+  openRoute,
+  routeNames,
+  standInPicker,
+  startApp,
+  type PickerStandIn,
+  type SentRequest,
+  type StubAnswer,
+} from '../test/harness';
 import { doorChartManagerRoute, GET_PICS_PATH, UPDATE_PIC_PATH } from './doorchart_manager';
 import { rowNamed } from '../test/row_name';
 
@@ -14,36 +22,15 @@ const pics = (...urls: string[]) =>
 
 let answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer>;
 let sent: SentRequest[] = [];
-/** What the picker hands back next: a handle, or null for a cancelled pick. */
-let picked: Array<string | null> = [];
+let picker: PickerStandIn;
 let uploadAnswer: () => StubAnswer | Promise<StubAnswer>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  SpUtil.openInMemory();
-  picked = [];
-  setNativeHost({
-    invokeMethod: async (method) => {
-      if (method === 'getCommonApi') return { platform: 'web' };
-      if (method === 'selectPicAndCrop') return picked.shift() ?? null;
-      return undefined;
-    },
-  });
-  // The upload reads the picked handle; any handle stands for a small picture here.
-  vi.stubGlobal('fetch', async () => new Response(new Blob(['png'])));
+  startApp();
+  picker = standInPicker();
   uploadAnswer = () => envelope(200, 'ok', '"http://x/files/new.png"');
-  render(
-    <ToastLayer>
-      <NavigatorHost home={{ kind: 'page', name: 'main', build: () => <div>首页</div> }} />
-    </ToastLayer>,
-  );
 });
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 async function openManager(
   loaded: StubAnswer | Promise<StubAnswer> = pics('http://x/a.png', 'http://x/b.png'),
@@ -54,8 +41,8 @@ async function openManager(
     if (request.url === '/newshop/image/upload') return uploadAnswer();
     return envelope(200, 'ok');
   };
-  sent = stubAnswers((request) => answer(request));
-  act(() => void AppNavigator.push(doorChartManagerRoute()));
+  sent = answerWith((request) => answer(request));
+  void openRoute(doorChartManagerRoute());
   await waitFor(() => expect(sent.some((request) => request.url === GET_PICS_PATH)).toBe(true));
   if (waitForAnswer) await waitFor(() => expect(screen.queryByText('请稍后...')).toBeNull());
 }
@@ -67,7 +54,6 @@ const tiles = () =>
 const addTile = () => screen.queryByRole('button', { name: '添加轮播图 点击上传' });
 const saveButton = () =>
   screen.getByRole('button', { name: /保存更新|图片上传中/ }) as HTMLButtonElement;
-const names = () => AppNavigator.routes().map((route) => route.name);
 const saved = () =>
   sent
     .filter((request) => request.url === UPDATE_PIC_PATH)
@@ -106,8 +92,8 @@ describe('loading', () => {
     expect(addTile()).not.toBeNull();
     // The back key takes the progress dialog away, not the page.
     act(() => AppNavigator.handleBack());
-    expect(names()).toEqual(['main', 'DoorChartManagerPage']);
-    picked = ['picked-one'];
+    expect(routeNames()).toEqual(['main', 'DoorChartManagerPage']);
+    picker.picks.push('picked-one');
     fireEvent.click(addTile()!);
     await waitFor(() => expect(tiles()).toEqual(['http://x/files/new.png']));
     expect(saveButton().disabled).toBe(true);
@@ -148,18 +134,18 @@ describe('editing', () => {
 
   it('a cancelled pick uploads nothing and opens no progress dialog', async () => {
     await openManager();
-    picked = [null];
+    picker.picks.push(null);
     fireEvent.click(addTile()!);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(uploads()).toHaveLength(0);
-    expect(names()).toEqual(['main', 'DoorChartManagerPage']);
+    expect(routeNames()).toEqual(['main', 'DoorChartManagerPage']);
   });
 
   it('"保存更新" is disabled while an upload runs, and the save then carries the picture', async () => {
     await openManager();
     let release: (value: StubAnswer) => void = () => {};
     uploadAnswer = () => new Promise((resolve) => (release = resolve));
-    picked = ['picked-one'];
+    picker.picks.push('picked-one');
     fireEvent.click(addTile()!);
     await waitFor(() => expect(uploads()).toHaveLength(1));
     expect(saveButton().disabled).toBe(true);
@@ -177,7 +163,7 @@ describe('editing', () => {
     await openManager();
     let release: (value: StubAnswer) => void = () => {};
     uploadAnswer = () => new Promise((resolve) => (release = resolve));
-    picked = ['picked-one'];
+    picker.picks.push('picked-one');
     fireEvent.click(screen.getByRole('button', { name: rowNamed('轮播图1') }));
     await waitFor(() => expect(uploads()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '删除轮播图1' }));
@@ -188,7 +174,7 @@ describe('editing', () => {
   it('an upload answered without an address keeps the list and says so', async () => {
     await openManager();
     uploadAnswer = () => envelope(200, 'ok', '""');
-    picked = ['picked-one'];
+    picker.picks.push('picked-one');
     fireEvent.click(screen.getByRole('button', { name: rowNamed('轮播图2') }));
     expect(await screen.findByText('上传失败，请重试')).toBeTruthy();
     expect(tiles()).toEqual(['http://x/a.png', 'http://x/b.png']);
@@ -209,7 +195,7 @@ describe('a save whose answer never came', () => {
     await waitFor(() => expect(tiles()).toEqual(['http://x/a.png', 'http://x/b.png']));
     expect(saveButton().disabled).toBe(false);
     act(() => AppNavigator.handleBack());
-    expect(names()).toEqual(['main']);
+    expect(routeNames()).toEqual(['main']);
   });
 });
 
@@ -217,7 +203,7 @@ describe('leaving', () => {
   it('without changes the back key closes the page at once', async () => {
     await openManager();
     act(() => AppNavigator.handleBack());
-    expect(names()).toEqual(['main']);
+    expect(routeNames()).toEqual(['main']);
   });
 
   it('with changes the back key and the back arrow ask first; "取消" stays, "确定" leaves unsaved', async () => {
@@ -225,12 +211,12 @@ describe('leaving', () => {
     fireEvent.click(screen.getByRole('button', { name: '删除轮播图1' }));
     act(() => AppNavigator.handleBack());
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
-    expect(names()).toEqual(['main', 'DoorChartManagerPage']);
+    expect(routeNames()).toEqual(['main', 'DoorChartManagerPage']);
     expect(tiles()).toEqual(['http://x/b.png']);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.getByText('确定放弃轮播图上传吗?')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(names()).toEqual(['main']));
+    await waitFor(() => expect(routeNames()).toEqual(['main']));
     expect(saved()).toEqual([]);
   });
 
@@ -239,9 +225,9 @@ describe('leaving', () => {
     fireEvent.click(screen.getByRole('button', { name: '删除轮播图1' }));
     await save();
     act(() => AppNavigator.handleBack());
-    expect(names()).toEqual(['main', 'DoorChartManagerPage', 'AleartDialog']);
+    expect(routeNames()).toEqual(['main', 'DoorChartManagerPage', 'AleartDialog']);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(names()).toEqual(['main']));
+    await waitFor(() => expect(routeNames()).toEqual(['main']));
     expect(screen.queryByText('确定放弃轮播图上传吗?')).toBeNull();
   });
 });

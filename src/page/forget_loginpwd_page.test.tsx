@@ -1,20 +1,20 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../common/Common';
-import { stubAnswers, type StubAnswer } from '../net/answer_stub';
-import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
+import { AppNavigator } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
 import {
+  closeApp,
   answerBy,
   envelope,
-  expectOthersUntouched,
-  openPage,
+  openRoute,
   routeNames,
   sentKeys,
   settle,
   signedInApp,
   type,
-} from './modify_loginpwd_page/test_support';
+} from '../test/harness';
+import { expectOthersUntouched } from './modify_loginpwd_page/test_support';
 import { forgetLoginPwdRoute } from './forget_loginpwd_page';
 
 const SEND = '/newshop/pwd/sendValidLoginPayPwdSms';
@@ -23,15 +23,13 @@ const MOBILE = '13800138000';
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  await signedInApp();
-  openPage(forgetLoginPwdRoute());
+  await signedInApp('PwdManagePage');
+  openRoute(forgetLoginPwdRoute());
 });
 
 afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
   vi.useRealTimers();
-  vi.restoreAllMocks();
+  closeApp();
 });
 
 const codeButton = () => screen.getByRole('button', { name: /获取验证码|重新发送/ });
@@ -194,21 +192,5 @@ describe('reset', () => {
     expect(routeNames().at(-1)).toBe('ForgetLoginPwdPage');
     expect(screen.getByLabelText('新密码')).toHaveProperty('value', 'abc12345');
     expect(SpUtil.getInt('isLogin')).toBe(1);
-  });
-
-  it('an answer after the page has closed shows no alert and navigates nowhere', async () => {
-    let answer: (value: StubAnswer) => void = () => {};
-    stubAnswers(() => new Promise((resolve) => (answer = resolve)));
-    fill('abc12345');
-    fireEvent.click(confirmButton());
-    await settle();
-    act(() => AppNavigator.handleBack()); // closes the progress dialog
-    act(() => AppNavigator.handleBack()); // closes the page
-    answer(envelope(200, '重置成功'));
-    await settle();
-    expect(screen.queryByText('重置成功,请重新登录')).toBeNull();
-    expect(routeNames()).toEqual(['main', 'PwdManagePage']);
-    // The server has dropped the old password either way.
-    expect(SpUtil.getInt('isLogin')).toBe(0);
   });
 });

@@ -1,12 +1,7 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
-import {
-  openRoute,
-  routeNames,
-  settle,
-  signedInApp,
-} from '../widget/custom_keyborad/paypwd_test_support';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../platform/navigator';
+import { closeApp, openRoute, routeNames, settle, signedInApp } from '../test/harness';
 import { pwdManagerRoute } from './pwd_manager_page';
 
 beforeEach(async () => {
@@ -14,11 +9,7 @@ beforeEach(async () => {
   openRoute(pwdManagerRoute());
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 describe('password menu', () => {
   it('shows its two rows, the login password first', () => {

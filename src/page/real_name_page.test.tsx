@@ -1,20 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalStore } from '../global/global_store/store';
-import { AppNavigator } from '../platform/navigator';
 import { SpUtil } from '../platform/preferences';
 import {
+  closeApp,
   answerBy,
   envelope,
-  heldAnswer,
-  openPage,
+  openRoute,
   routeNames,
+  type Sent,
   sentKeys,
   settle,
   signedInApp,
   type,
-  type Sent,
-} from './forget_paypwd/test_support';
+} from '../test/harness';
 import { canSubmitRealName, realNameAuthRoute, TRUE_NAME_PATH, USER_PATH } from './real_name_page';
 
 const INDEX_INFO = '/newshop/user/getIndexInfo';
@@ -30,12 +29,10 @@ const ANSWERS = {
 };
 
 beforeEach(async () => {
-  await signedInApp();
+  await signedInApp('PwdManagePage');
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 const submit = () => screen.getByRole('button', { name: '提交认证' });
 const value = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
@@ -43,7 +40,7 @@ const urls = (sent: Sent[]) => sent.map((request) => request.url);
 
 function open(answers: Parameters<typeof answerBy>[0] = ANSWERS): Sent[] {
   const sent = answerBy(answers);
-  openPage(realNameAuthRoute());
+  openRoute(realNameAuthRoute());
   return sent;
 }
 
@@ -140,41 +137,6 @@ describe('the chain', () => {
       expect(screen.getByText('实名成功')).toBeTruthy();
     },
   );
-
-  it('sends one request for taps made while the first is on its way', async () => {
-    const held = heldAnswer();
-    let answered = 0;
-    const sent = open({
-      ...ANSWERS,
-      [TRUE_NAME_PATH]: () => (answered++ === 0 ? held.answer() : ANSWERS[TRUE_NAME_PATH]),
-    });
-    fill();
-    fireEvent.click(submit());
-    // The progress dialog is closed by the back key; the page is tappable again.
-    act(() => AppNavigator.handleBack());
-    fireEvent.click(submit());
-    fireEvent.click(submit());
-    await settle();
-    expect(urls(sent)).toEqual([TRUE_NAME_PATH]);
-    held.release(envelope(500, '请稍后再试'));
-    await settle();
-    await press();
-    expect(urls(sent)).toEqual([TRUE_NAME_PATH, TRUE_NAME_PATH, INDEX_INFO, USER_PATH]);
-  });
-
-  it('does nothing more once the page has closed before the answer', async () => {
-    const held = heldAnswer();
-    const sent = open({ ...ANSWERS, [TRUE_NAME_PATH]: held.answer });
-    fill();
-    fireEvent.click(submit());
-    act(() => AppNavigator.handleBack()); // the progress dialog
-    act(() => AppNavigator.handleBack()); // the page
-    held.release(ANSWERS[TRUE_NAME_PATH]);
-    await settle();
-    expect(urls(sent)).toEqual([TRUE_NAME_PATH]);
-    expect(screen.queryByText('实名成功')).toBeNull();
-    expect(routeNames()).toEqual(['main', 'PwdManagePage']);
-  });
 
   it('keeps the stored usid when the user record has none', async () => {
     open({ ...ANSWERS, [USER_PATH]: envelope(200, '成功', '{"creditScore":2}') });

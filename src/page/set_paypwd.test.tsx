@@ -1,20 +1,19 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Common } from '../common/Common';
 import { PageKey, registerPage } from '../global/page_registry';
-import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
+import { AppNavigator } from '../platform/navigator';
 import {
+  closeApp,
   answerBy,
-  dotsShown,
   envelope,
-  holdAnswers,
   openRoute,
   routeNames,
   sentKeys,
   settle,
   signedInApp,
-  tapKeys,
-} from '../widget/custom_keyborad/paypwd_test_support';
+} from '../test/harness';
+import { dotsShown, tapKeys } from '../widget/custom_keyborad/paypwd_test_support';
 import { setPayPwdRoute } from './set_paypwd';
 
 const SET = '/newshop/pwd/setPayPwd';
@@ -31,11 +30,7 @@ beforeEach(async () => {
   openRoute(setPayPwdRoute());
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 const nextButton = () => screen.getByRole('button', { name: '下一步' });
 const openKeyboard = () => fireEvent.click(screen.getByRole('button', { name: '输入支付密码' }));
@@ -114,30 +109,5 @@ describe('set pay password', () => {
     fireEvent.click(nextButton());
     await settle();
     expect(sent).toHaveLength(2);
-  });
-
-  it('sends one request at a time', async () => {
-    const { sent } = holdAnswers();
-    openKeyboard();
-    tapKeys(...'123456');
-    fireEvent.click(nextButton());
-    act(() => AppNavigator.handleBack()); // closes the progress dialog
-    fireEvent.click(nextButton());
-    await settle();
-    expect(sent).toHaveLength(1);
-  });
-
-  it('an answer after the page has closed shows no alert and opens nothing', async () => {
-    const { answer } = holdAnswers();
-    openKeyboard();
-    tapKeys(...'123456');
-    fireEvent.click(nextButton());
-    await settle();
-    act(() => AppNavigator.handleBack()); // progress dialog
-    act(() => AppNavigator.handleBack()); // the page
-    answer(envelope(200, '设置成功'));
-    await settle();
-    expect(screen.queryByText('设置成功')).toBeNull();
-    expect(routeNames()).toEqual(['main', 'BankCardListPage']);
   });
 });

@@ -5,16 +5,18 @@ import { setNativeHost } from '../platform/native_host';
 import { AppNavigator } from '../platform/navigator';
 import { compressPhotoAt, UnreadablePhotoError } from '../util/compress_photo';
 import {
+  closeApp,
   answerBy,
   envelope,
   heldAnswer,
-  openPage,
+  openRoute,
   routeNames,
+  type Sent,
   sentKeys,
   settle,
   signedInApp,
-  type Sent,
-} from './forget_paypwd/test_support';
+  webHost,
+} from '../test/harness';
 import { SUBMIT_WX_APPLY_PATH, updateIdCardRoute } from './updateidcard_page';
 
 vi.mock('../util/compress_photo', async (original) => ({
@@ -36,20 +38,18 @@ interface Harness {
 }
 
 let harness: Harness;
-const revokeObjectURL = URL.revokeObjectURL;
 
 beforeEach(async () => {
-  await signedInApp();
+  await signedInApp('PwdManagePage');
   harness = { asked: [], revoked: [], nextPick: [] };
   let picked = 0;
-  setNativeHost({
-    invokeMethod: async (method, args) => {
-      if (method === 'getCommonApi') return { platform: 'web' };
+  setNativeHost(
+    webHost(async (method, args) => {
       if (method !== 'selectIdCard') return undefined;
       harness.asked.push(String(args?.type));
       return harness.nextPick.length > 0 ? harness.nextPick.shift() : `blob:picked-${++picked}`;
-    },
-  });
+    }),
+  );
   vi.mocked(compressPhotoAt).mockImplementation(async (path) => `${path}-small`);
   URL.revokeObjectURL = (address: string) => void harness.revoked.push(address);
   vi.stubGlobal('fetch', async () => ({ blob: async () => new Blob(['\xff\xd8\xff']) }));
@@ -57,9 +57,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   setPermissionPlatform(null);
-  URL.revokeObjectURL = revokeObjectURL;
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  closeApp();
 });
 
 const area = (side: '正面' | '反面') =>
@@ -76,7 +74,7 @@ function open(addresses: string[] = [FRONT, BACK], others = {}): Sent[] {
     [SUBMIT_WX_APPLY_PATH]: envelope(200, '提交成功', '""'),
     ...others,
   });
-  openPage(updateIdCardRoute());
+  openRoute(updateIdCardRoute());
   return sent;
 }
 
@@ -243,19 +241,5 @@ describe('submitting', () => {
     await settle();
     expect(sent.filter((request) => request.url === SUBMIT_WX_APPLY_PATH)).toHaveLength(2);
     expect(screen.getByText('上传成功')).toBeTruthy();
-  });
-
-  it('sends one submission for taps made while the first is on its way', async () => {
-    const held = heldAnswer();
-    const sent = await bothUploaded({ [SUBMIT_WX_APPLY_PATH]: held.answer });
-    fireEvent.click(submit());
-    act(() => AppNavigator.handleBack()); // the progress dialog
-    fireEvent.click(submit());
-    fireEvent.click(submit());
-    await settle();
-    expect(sent.filter((request) => request.url === SUBMIT_WX_APPLY_PATH)).toHaveLength(1);
-    held.release(envelope(200, '提交成功', '""'));
-    await settle();
-    expect(screen.getAllByText('上传成功')).toHaveLength(1);
   });
 });

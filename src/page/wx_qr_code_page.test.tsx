@@ -1,7 +1,6 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetNavigatorForTests } from '../platform/navigator';
-import { openRoute, settle, signedInApp } from '../widget/custom_keyborad/paypwd_test_support';
+import { closeApp, openRoute, settle, signedInApp } from '../test/harness';
 import { savePicture, wxQrCodeRoute } from './wx_qr_code_page';
 
 // The test browser cannot draw: the drawing is stood in for, the picture given per test.
@@ -11,12 +10,7 @@ const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/
 
 beforeEach(() => signedInApp());
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+afterEach(closeApp);
 
 describe('saving the signing QR code', () => {
   it('hands the PNG to the share sheet where the phone has one: true only when it was taken', async () => {

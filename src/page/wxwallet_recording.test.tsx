@@ -1,24 +1,18 @@
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { envelope, stubAnswers } from '../net/answer_stub';
-import { resetNavigatorForTests } from '../platform/navigator';
-import { openRoute, settle, signedInApp } from '../widget/custom_keyborad/paypwd_test_support';
+import { closeApp, openRoute, settle, signedInApp } from '../test/harness';
 import { wxWalletRecordingRoute } from './wxwallet_recording';
 
 beforeEach(() => signedInApp());
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 async function open(rows: string, lastPage: boolean): Promise<void> {
   stubAnswers(() =>
     envelope(200, '成功', `{"lastPage":${lastPage},"firstPage":true,"list":[${rows}]}`),
   );
   openRoute(wxWalletRecordingRoute());
-  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await settle();
 }
 

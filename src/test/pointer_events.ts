@@ -1,7 +1,5 @@
 // jsdom has no pointer events; a mouse event carrying the pointer's fields
 // stands in, so gestures built on pointer events can be driven in tests.
-import { vi } from 'vitest';
-
 class TestPointerEvent extends MouseEvent {
   readonly pointerId: number;
   readonly pointerType: string;
@@ -12,6 +10,8 @@ class TestPointerEvent extends MouseEvent {
   }
 }
 
+/** Puts the stand-in in place for the whole file: unstubbing the test's globals keeps it. */
 export function installPointerEvents(): void {
-  if (typeof window.PointerEvent === 'undefined') vi.stubGlobal('PointerEvent', TestPointerEvent);
+  if (typeof window.PointerEvent === 'undefined')
+    Object.assign(globalThis, { PointerEvent: TestPointerEvent });
 }

@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageKey, registerPage } from '../global/page_registry';
 import { CardEnity } from '../model/card_data';
-import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
-import { routeNames, settle, signedInApp } from '../widget/custom_keyborad/paypwd_test_support';
+import { AppNavigator } from '../platform/navigator';
+import { closeApp, routeNames, settle, signedInApp } from '../test/harness';
 import { installPointerEvents } from '../test/pointer_events';
 import { showPayMent } from './pay_util';
 
@@ -27,11 +27,7 @@ beforeEach(async () => {
   }));
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 function open(cards: CardEnity[], onSelect = vi.fn()) {
   act(() => showPayMent(undefined, cards, onSelect));

@@ -1,24 +1,17 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
+import { AppNavigator } from '../platform/navigator';
+import { closeApp, ignoreWheelMeasuring, routeNames, startApp } from '../test/harness';
 import { businessTimePickerRoute } from './business_time_picker';
 
 const WHEELS = ['开始小时', '开始分钟', '结束小时', '结束分钟'];
 
 beforeEach(() => {
-  // jsdom has no layout, so the wheels cannot measure their item height.
-  const error = console.error;
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('calculating CSS length')) error(...args);
-  });
-  render(<NavigatorHost home={{ kind: 'page', name: 'home', build: () => null }} />);
+  startApp({ home: () => null });
+  ignoreWheelMeasuring();
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 const selectedIndex = (wheel: string) =>
   [
@@ -49,8 +42,6 @@ function turn(wheel: string, steps: number) {
   fireEvent.click(items[current + steps]);
 }
 
-const names = () => AppNavigator.routes().map((route) => route.name);
-
 describe('BusinessTimePicker', () => {
   it('"确定" at once reports nothing and closes', async () => {
     const onTimeSelected = open();
@@ -59,7 +50,7 @@ describe('BusinessTimePicker', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     fireEvent.click(screen.getByText('确定'));
     expect(onTimeSelected).not.toHaveBeenCalled();
-    expect(names()).toEqual(['home']);
+    expect(routeNames()).toEqual(['main']);
   });
 
   it('turning the first wheel slowly from "00" to "08" reports each hour on the way', async () => {
@@ -87,7 +78,7 @@ describe('BusinessTimePicker', () => {
     turn('结束小时', 21);
     await waitFor(() => expect(onTimeSelected).toHaveBeenCalledTimes(3));
     act(closeIt);
-    await waitFor(() => expect(names()).toEqual(['home']));
+    await waitFor(() => expect(routeNames()).toEqual(['main']));
     expect(onTimeSelected.mock.calls).toEqual([
       ['09', '00', '00', '00'],
       ['09', '30', '00', '00'],
@@ -101,7 +92,7 @@ describe('BusinessTimePicker', () => {
     turn('结束分钟', 15);
     await waitFor(() => expect(shown()).toEqual(['09', '00', '00', '15']));
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(names()).toEqual(['home']));
+    await waitFor(() => expect(routeNames()).toEqual(['main']));
     open();
     expect(shown()).toEqual(['00', '00', '00', '00']);
   });

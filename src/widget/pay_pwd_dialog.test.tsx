@@ -1,20 +1,19 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../common/Common';
-import { AppNavigator, resetNavigatorForTests } from '../platform/navigator';
+import { AppNavigator } from '../platform/navigator';
 import {
+  closeApp,
   answerBy,
-  dotsShown,
   envelope,
   holdAnswers,
   openRoute,
-  progressShown,
   routeNames,
   sentKeys,
   settle,
   signedInApp,
-  tapKeys,
-} from './custom_keyborad/paypwd_test_support';
+} from '../test/harness';
+import { dotsShown, progressShown, tapKeys } from './custom_keyborad/paypwd_test_support';
 import { PayPwdDialog, payPwdSheetRoute } from './pay_pwd_dialog';
 
 vi.mock('../page/forget_paypwd/forget_paypwd_route', () => ({
@@ -38,11 +37,7 @@ function openPanel(onSuccess?: () => void): void {
 
 beforeEach(() => signedInApp());
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 describe('PayPwdDialog', () => {
   it.each([

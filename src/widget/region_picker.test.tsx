@@ -1,23 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../platform/navigator';
+import { closeApp, ignoreWheelMeasuring, routeNames, startApp } from '../test/harness';
 import { loadRegions, regionAt, showRegionPicker, type RegionResult } from './region_picker';
 
 beforeEach(() => {
-  const error = console.error;
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('calculating CSS length')) error(...args);
-  });
-  render(<NavigatorHost home={{ kind: 'page', name: 'home', build: () => null }} />);
+  startApp({ home: () => null });
+  ignoreWheelMeasuring();
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
-
-const names = () => AppNavigator.routes().map((route) => route.name);
+afterEach(closeApp);
 
 async function open() {
   let result: Promise<RegionResult | null> = Promise.resolve(null);
@@ -57,13 +49,13 @@ describe('the region picker', () => {
       cityName: '市辖区',
       areaName: '东城区',
     });
-    expect(names()).toEqual(['home']);
+    expect(routeNames()).toEqual(['main']);
   });
 
   it('a tap outside does not close it; "取消" gives nothing', async () => {
     const { result } = await open();
     fireEvent.click(document.querySelector('.adm-mask')!);
-    expect(names()).toEqual(['home', 'RegionPicker']);
+    expect(routeNames()).toEqual(['main', 'RegionPicker']);
     fireEvent.click(screen.getByText('取消'));
     expect(await result).toBeNull();
   });

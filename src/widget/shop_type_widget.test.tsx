@@ -1,10 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../net/answer_stub';
-import { setNativeHost } from '../platform/native_host';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
-import { SpUtil } from '../platform/preferences';
-import { ToastLayer } from '../platform/toast';
+import { AppNavigator } from '../platform/navigator';
+import {
+  answerWith,
+  closeApp,
+  envelope,
+  routeNames,
+  startApp,
+  type SentRequest,
+  type StubAnswer,
+} from '../test/harness';
 import { INDUSTRY_PATH, shopTypeSheetRoute } from './shop_type_widget';
 
 const CATALOGUE = JSON.stringify([
@@ -17,27 +22,12 @@ let sent: SentRequest[];
 let answer: () => StubAnswer | Promise<StubAnswer>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  SpUtil.openInMemory();
-  setNativeHost({
-    invokeMethod: async (method) => (method === 'getCommonApi' ? { platform: 'web' } : undefined),
-  });
+  startApp({ home: () => null });
   answer = () => envelope(200, 'ok', CATALOGUE);
-  sent = stubAnswers(() => answer());
-  render(
-    <ToastLayer>
-      <NavigatorHost home={{ kind: 'page', name: 'home', build: () => null }} />
-    </ToastLayer>,
-  );
+  sent = answerWith(() => answer());
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
-
-const names = () => AppNavigator.routes().map((route) => route.name);
+afterEach(closeApp);
 const isRed = (text: string) => screen.getByText(text).className.includes('marked');
 
 /** Opens the sheet and lets the catalogue answer arrive. */
@@ -53,12 +43,12 @@ describe('ShopTypeWidget', () => {
     let release: (value: StubAnswer) => void = () => {};
     answer = () => new Promise((resolve) => (release = resolve));
     act(() => void AppNavigator.push(shopTypeSheetRoute()));
-    expect(names()).toEqual(['home', 'ShopTypeWidget', 'ProgressDialog']);
+    expect(routeNames()).toEqual(['main', 'ShopTypeWidget', 'ProgressDialog']);
     expect(screen.queryByText('行业分类')).toBeNull();
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => release(envelope(200, 'ok', CATALOGUE)));
     await screen.findByText('行业分类');
-    expect(names()).toEqual(['home', 'ShopTypeWidget']);
+    expect(routeNames()).toEqual(['main', 'ShopTypeWidget']);
     expect(sent.map((request) => [request.method, request.url])).toEqual([['GET', INDUSTRY_PATH]]);
   });
 
@@ -78,7 +68,7 @@ describe('ShopTypeWidget', () => {
     expect(screen.getByText('家政')).toBeTruthy();
     expect(screen.queryByText('中餐')).toBeNull();
     expect(onCheked).not.toHaveBeenCalled();
-    expect(names()).toEqual(['home', 'ShopTypeWidget']);
+    expect(routeNames()).toEqual(['main', 'ShopTypeWidget']);
   });
 
   it.each([
@@ -89,14 +79,14 @@ describe('ShopTypeWidget', () => {
     const onCheked = await openSheet();
     for (const text of taps) fireEvent.click(screen.getByText(text));
     expect(onCheked.mock.calls).toEqual([[reported]]);
-    expect(names()).toEqual(['home']);
+    expect(routeNames()).toEqual(['main']);
   });
 
   it('a refused load toasts the message and offers to ask again, which brings the catalogue', async () => {
     answer = () => envelope(500, '行业加载失败');
     act(() => void AppNavigator.push(shopTypeSheetRoute()));
     expect(await screen.findByText('行业加载失败')).toBeTruthy();
-    expect(names()).toEqual(['home', 'ShopTypeWidget']);
+    expect(routeNames()).toEqual(['main', 'ShopTypeWidget']);
     expect(screen.queryByText('行业分类')).toBeNull();
     answer = () => envelope(200, 'ok', CATALOGUE);
     fireEvent.click(await screen.findByRole('button', { name: '点击重新加载' }));
@@ -110,6 +100,6 @@ describe('ShopTypeWidget', () => {
     act(() => void AppNavigator.push(shopTypeSheetRoute()));
     expect(await screen.findByText('暂无行业分类')).toBeTruthy();
     act(() => AppNavigator.handleBack());
-    expect(names()).toEqual(['home']);
+    expect(routeNames()).toEqual(['main']);
   });
 });

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNativeHost } from '../platform/native_host';
-import { AppNavigator, NavigatorHost } from '../platform/navigator';
+import { AppNavigator } from '../platform/navigator';
+import { closeApp, renderApp, settle, setUpApp, webHost, routeNames } from '../test/harness';
 import { updateAppDialogRoute, type UpdateAppDialogProps } from './update_app_dialog';
 
 const APK_URL = 'https://localhost/files/app/velbrioshop.apk';
@@ -27,15 +27,14 @@ function apkResponse(status = 200, withLength = true): Response {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   installs = [];
   fetched = [];
   replies = [];
-  setNativeHost({
-    invokeMethod: async (method, args) => {
+  setUpApp(
+    webHost(async (method, args) => {
       if (method === 'installApk') installs.push(args?.path);
-    },
-  });
+    }),
+  );
   vi.stubGlobal(
     'fetch',
     vi.fn(async (address: string) => {
@@ -49,23 +48,15 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 
-afterEach(() => {
-  setNativeHost(null);
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 async function openDialog(props: Partial<UpdateAppDialogProps> = {}): Promise<void> {
-  render(<NavigatorHost home={{ kind: 'page', name: 'main', build: () => <div>首页</div> }} />);
+  renderApp();
   await act(async () => {
     void AppNavigator.push(
       updateAppDialogRoute({ downLoadUrl: APK_URL, desc: '修复问题$优化体验', ...props }),
     );
   });
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });
@@ -95,7 +86,7 @@ describe('UpdateAppDialog', () => {
     await openDialog({ isCancel: true });
     fireEvent.click(button('暂不更新')!);
     await settle();
-    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['main']);
+    expect(routeNames()).toEqual(['main']);
   });
 
   it('downloads the package once for two quick taps and hands it to the host', async () => {

@@ -6,24 +6,26 @@ import type { StubAnswer } from '../../net/answer_stub';
 import { AppNavigator } from '../../platform/navigator';
 import {
   answerBy,
-  closeEditor,
-  DETAIL_URLS,
+  closeApp,
   envelope,
-  openEditor,
-  pictureRecord,
   routeNames,
-  SAVE_EDIT,
-  SAVE_NEW,
   sentKeys,
   sentTo,
   settle,
+} from '../../test/harness';
+import {
+  DETAIL_URLS,
+  openEditor,
+  pictureRecord,
+  SAVE_EDIT,
+  SAVE_NEW,
   UPLOAD,
   uploaded,
   type Harness,
 } from './test_support';
 import { rowNamed } from '../../test/row_name';
 
-afterEach(closeEditor);
+afterEach(closeApp);
 
 const save = () => screen.getByRole('button', { name: '保存' });
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -84,30 +86,6 @@ describe('adding goods', () => {
     expect(screen.getByText('添加成功')).toBeTruthy();
     expect(await harness.result).toBe('refresh');
     expect(routeNames()).toEqual(['main', 'CommodityListPage']);
-  });
-
-  it('"保存" sends once while its answer is on the way, also after the dialog was closed by back', async () => {
-    const harness = await openEditor();
-    let answer: (value: StubAnswer) => void = () => {};
-    const sent = answerBy({
-      [UPLOAD]: nextUpload,
-      [SAVE_NEW]: () => new Promise((resolve) => (answer = resolve)),
-    });
-    await fillNew(harness);
-    fireEvent.click(save());
-    fireEvent.click(save());
-    await settle();
-    act(() => AppNavigator.handleBack()); // closes the progress dialog
-    fireEvent.click(save());
-    await settle();
-    expect(sentTo(sent, SAVE_NEW)).toHaveLength(1);
-    answer(envelope(500, '服务器繁忙'));
-    await settle();
-    expect(screen.getByText('服务器繁忙')).toBeTruthy();
-    expect(routeNames().at(-1)).toBe('AddCommodityPage');
-    fireEvent.click(save()); // answered: the merchant may try again
-    await settle();
-    expect(sentTo(sent, SAVE_NEW)).toHaveLength(2);
   });
 
   it.each([

@@ -2,18 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CommodityEnity } from '../../model/commotidy_data';
 import { AppNavigator } from '../../platform/navigator';
-import {
-  answerBy,
-  closeEditor,
-  DETAIL_URLS,
-  envelope,
-  openEditor,
-  pictureRecord,
-  routeNames,
-  settle,
-} from './test_support';
+import { answerBy, closeApp, envelope, routeNames, settle } from '../../test/harness';
+import { DETAIL_URLS, openEditor, pictureRecord } from './test_support';
 
-afterEach(closeEditor);
+afterEach(closeApp);
 
 const save = () => screen.getByRole('button', { name: '保存' });
 const addTile = () => screen.queryByRole('button', { name: '添加详情图' });

@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../../net/answer_stub';
-import { AppNavigator, resetNavigatorForTests } from '../../platform/navigator';
-import { routeNames, settle, signedInApp } from '../../widget/custom_keyborad/paypwd_test_support';
+import { AppNavigator } from '../../platform/navigator';
+import { closeApp, openRoute, routeNames, settle, signedInApp } from '../../test/harness';
 import { forgetLogoColoursForTests } from '../../widget/bank_card_colour';
 import { bankcardRoute } from './page';
 
@@ -47,9 +47,7 @@ function answers(queues: Record<string, Array<StubAnswer | 'hold'>>) {
 }
 
 async function openList(): Promise<void> {
-  act(() => void AppNavigator.push(bankcardRoute()));
-  await settle();
-  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  void openRoute(bankcardRoute());
   await settle();
 }
 
@@ -69,11 +67,7 @@ beforeEach(async () => {
   forgetLogoColoursForTests();
   await signedInApp();
 });
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 describe('the bank card list', () => {
   it('loads after its first frame and shows every card compact', async () => {

@@ -2,16 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CommodityEnity } from '../../model/commotidy_data';
 import { AppNavigator } from '../../platform/navigator';
-import {
-  answerBy,
-  closeList,
-  envelope,
-  goods,
-  goodsPage,
-  openList,
-  pagesAsked,
-  settle,
-} from './test_support';
+import { answerBy, closeApp, envelope, pagesAsked, settle } from '../../test/harness';
+import { goods, goodsPage, openList } from './test_support';
 
 const opened: Array<CommodityEnity.ListElement | undefined> = [];
 vi.mock('../add_commodity_page/page', () => ({
@@ -22,7 +14,7 @@ vi.mock('../add_commodity_page/page', () => ({
 }));
 
 afterEach(() => {
-  closeList();
+  closeApp();
   opened.length = 0;
 });
 
@@ -44,7 +36,7 @@ describe('the goods list', () => {
     expect(sent).toHaveLength(0);
     expect(screen.getByText('商品列表')).toBeTruthy();
     await settle();
-    expect(pagesAsked(sent)).toEqual(['1']);
+    expect(pagesAsked(sent, GOODS)).toEqual(['1']);
     expect(titles()).toEqual(['商品1', '商品2', '商品3']);
     expect(screen.queryByText('请稍后...')).toBeNull();
   });
@@ -69,7 +61,7 @@ describe('the goods list', () => {
     await settle();
     loadMore();
     await settle();
-    expect(pagesAsked(sent)).toEqual(['1', '2']);
+    expect(pagesAsked(sent, GOODS)).toEqual(['1', '2']);
     expect(titles()).toHaveLength(15);
     expect(screen.queryByText('上拉加载更多') !== null).toBe(more);
     expect(screen.queryByText('没有更多了') !== null).toBe(!more);
@@ -85,7 +77,7 @@ describe('the goods list', () => {
     expect(titles()).toHaveLength(10);
     fireEvent.click(screen.getByText('加载失败，点击重新加载'));
     await settle();
-    expect(pagesAsked(sent)).toEqual(['1', '2', '2']);
+    expect(pagesAsked(sent, GOODS)).toEqual(['1', '2', '2']);
     expect(titles()).toHaveLength(12);
   });
 
@@ -105,7 +97,7 @@ describe('the goods list', () => {
     await settle();
     const deletes = sent.filter((r) => r.url === DELETE);
     expect(deletes.map((r) => r.params.gid)).toEqual(['2']);
-    expect(pagesAsked(sent)).toEqual(['1', '2', '1']);
+    expect(pagesAsked(sent, GOODS)).toEqual(['1', '2', '1']);
     expect(titles()).toHaveLength(10);
   });
 
@@ -123,7 +115,7 @@ describe('the goods list', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
     expect(screen.getByText('下架失败')).toBeTruthy();
-    expect(pagesAsked(sent)).toEqual(['1']);
+    expect(pagesAsked(sent, GOODS)).toEqual(['1']);
     expect(titles()).toEqual(['商品1', '商品2']);
   });
 
@@ -163,7 +155,7 @@ describe('the goods list', () => {
       expect(screen.getByText('商品编辑')).toBeTruthy();
       act(() => AppNavigator.pop(result));
       await settle();
-      expect(pagesAsked(sent)).toEqual(asked);
+      expect(pagesAsked(sent, GOODS)).toEqual(asked);
     },
   );
 

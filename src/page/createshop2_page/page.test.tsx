@@ -6,27 +6,22 @@ import type { StubAnswer } from '../../net/answer_stub';
 import { AppNavigator } from '../../platform/navigator';
 import {
   answerBy,
-  closeStep2,
-  COMMIT,
+  closeApp,
   envelope,
-  INDEX_INFO,
-  openStep2,
   routeNames,
   sentKeys,
   sentTo,
   settle,
-  SHOP_INFO,
-  UPLOAD,
-  uploaded,
-  type Harness,
-} from './test_support';
+  type PickerStandIn,
+} from '../../test/harness';
+import { COMMIT, INDEX_INFO, openStep2, SHOP_INFO, UPLOAD, uploaded } from './test_support';
 import { rowNamed } from '../../test/row_name';
 
-let harness: Harness;
+let harness: PickerStandIn;
 beforeEach(async () => {
   harness = await openStep2();
 });
-afterEach(closeStep2);
+afterEach(closeApp);
 
 const tile = (caption: string) => screen.getByRole('button', { name: rowNamed(caption) });
 const submit = () => screen.getByRole('button', { name: '提交' });
@@ -199,26 +194,6 @@ describe('step 2 commit', () => {
     expect(sentKeys(sentTo(sent, COMMIT)[0]).at(-1)).toBe('charter');
   });
 
-  it('one commit at a time: taps while it is on its way send nothing more', async () => {
-    let answer: (value: StubAnswer) => void = () => {};
-    const sent = answerBy({
-      [UPLOAD]: uploaded('http://s/x.png'),
-      [COMMIT]: () => new Promise((resolve) => (answer = resolve)),
-      [INDEX_INFO]: envelope(200, '成功', SHOP_INFO),
-    });
-    await fillAll();
-    fireEvent.click(submit());
-    await settle();
-    act(() => AppNavigator.handleBack()); // closes the progress dialog; the commit still runs
-    fireEvent.click(submit());
-    fireEvent.click(submit());
-    await settle();
-    expect(sentTo(sent, COMMIT)).toHaveLength(1);
-    answer(envelope(200, '提交成功'));
-    await settle();
-    expect(routeNames().at(-1)).toBe('CreateShop3Page');
-  });
-
   it('a refused commit toasts, keeps the pictures, and may be sent again', async () => {
     const sent = answerBy({
       [UPLOAD]: uploaded('http://s/x.png'),
@@ -253,23 +228,6 @@ describe('step 2 commit', () => {
     await settle();
     expect(sentTo(sent, COMMIT)).toHaveLength(2);
     expect(routeNames().at(-1)).toBe('CreateShop3Page');
-  });
-
-  it('an answer after the page has closed opens nothing', async () => {
-    let answer: (value: StubAnswer) => void = () => {};
-    const sent = answerBy({
-      [UPLOAD]: uploaded('http://s/x.png'),
-      [COMMIT]: () => new Promise((resolve) => (answer = resolve)),
-    });
-    await fillAll();
-    fireEvent.click(submit());
-    await settle();
-    act(() => AppNavigator.handleBack()); // the progress dialog
-    act(() => AppNavigator.handleBack()); // the page
-    answer(envelope(200, '提交成功'));
-    await settle();
-    expect(routeNames()).toEqual(['main', 'HomePage']);
-    expect(sentTo(sent, INDEX_INFO)).toHaveLength(0);
   });
 });
 

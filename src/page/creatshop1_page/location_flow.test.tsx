@@ -7,7 +7,8 @@ import {
   type LocationResult,
 } from '../../platform/location';
 import { LOCATION_FAILED } from './effect';
-import { closeStep1, LOCATED, locateWith, names, openStep1, row } from './test_support';
+import { closeStep1, LOCATED, locateWith, openStep1, row } from './test_support';
+import { routeNames } from '../../test/harness';
 
 beforeEach(openStep1);
 afterEach(closeStep1);
@@ -32,7 +33,7 @@ describe('the location', () => {
       locateWith(platform);
       fireEvent.click(row('定位'));
       expect(await screen.findByText(LOCATION_FAILED)).toBeTruthy();
-      expect(names()).toEqual(['main', 'Creatshop1Page']);
+      expect(routeNames()).toEqual(['main', 'Creatshop1Page']);
       expect(screen.getByText('浙江省杭州市西湖区文三路')).toBeTruthy();
     },
   );
@@ -41,10 +42,10 @@ describe('the location', () => {
     let finish: ((result: LocationResult) => void) | null = null;
     locateWith({ getLocation: () => new Promise((resolve) => (finish = resolve)) });
     fireEvent.click(row('定位'));
-    expect(names()).toEqual(['main', 'Creatshop1Page', 'ProgressDialog']);
+    expect(routeNames()).toEqual(['main', 'Creatshop1Page', 'ProgressDialog']);
     await waitFor(() => expect(finish).not.toBeNull());
     await act(async () => finish?.(LOCATED));
-    expect(names()).toEqual(['main', 'Creatshop1Page']);
+    expect(routeNames()).toEqual(['main', 'Creatshop1Page']);
     expect(screen.getByText('浙江省杭州市西湖区文三路')).toBeTruthy();
   });
 
@@ -56,7 +57,7 @@ describe('the location', () => {
     const getLocation = vi.spyOn(platform, 'getLocation');
     const toast = vi.spyOn(Common, 'toast');
     fireEvent.click(row('定位'));
-    await waitFor(() => expect(names()).toEqual(['main', 'Creatshop1Page']));
+    await waitFor(() => expect(routeNames()).toEqual(['main', 'Creatshop1Page']));
     expect(getLocation).not.toHaveBeenCalled();
     expect(screen.getByText('点击选择定位')).toBeTruthy();
     expect(toast).toHaveBeenCalledWith(LOCATION_FAILED);

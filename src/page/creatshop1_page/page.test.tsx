@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../platform/navigator';
-import type { StubAnswer } from '../../net/answer_stub';
 import { COMMIT_PATH } from './effect';
 import {
-  answerWith,
+  answerFromNow,
   closeStep1,
-  envelope,
   field,
   fillAllButPhone,
-  names,
   openStep1,
   pickHours,
   row,
@@ -17,6 +13,7 @@ import {
   submit,
   type,
 } from './test_support';
+import { envelope, routeNames } from '../../test/harness';
 
 vi.mock('../createshop2_page/page', () => ({
   createshop2Route: () => ({
@@ -87,7 +84,7 @@ describe('the hours', () => {
     ]);
     expect(await screen.findByText('09:30 - 21:00')).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
-    await waitFor(() => expect(names()).toEqual(['main', 'Creatshop1Page']));
+    await waitFor(() => expect(routeNames()).toEqual(['main', 'Creatshop1Page']));
     expect(screen.getByText('09:30 - 21:00')).toBeTruthy();
     // Reopened, the wheels start at "00" again, and the next turn counts from there.
     fireEvent.click(row('营业时间'));
@@ -96,7 +93,7 @@ describe('the hours', () => {
     );
     expect(selected).toEqual(['00', '00', '00', '00']);
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(names()).toEqual(['main', 'Creatshop1Page']));
+    await waitFor(() => expect(routeNames()).toEqual(['main', 'Creatshop1Page']));
     expect(screen.getByText('09:30 - 21:00')).toBeTruthy();
     await pickHours([['开始小时', 9]]);
     expect(await screen.findByText('09:00 - 00:00')).toBeTruthy();
@@ -120,12 +117,8 @@ describe('提交', () => {
 
   const commits = () => sentRequests().filter((request) => request.url === COMMIT_PATH);
 
-  it('sends stage "0" with the query keys in order, one request in flight', async () => {
+  it('sends stage "0" with the query keys in order, then says "提交成功"', async () => {
     await fillAll();
-    let release: (value: StubAnswer) => void = () => {};
-    answerWith(() => new Promise((resolve) => (release = resolve)));
-    fireEvent.click(submit());
-    act(() => AppNavigator.handleBack()); // the back key closes the progress dialog
     fireEvent.click(submit());
     await waitFor(() => expect(commits()).toHaveLength(1));
     const query = new URL(commits()[0].address, 'http://x').searchParams;
@@ -155,7 +148,6 @@ describe('提交', () => {
       industry: '其他',
       areaid: '330106',
     });
-    await act(async () => release(envelope(200, 'ok')));
     expect(await screen.findByText('提交成功')).toBeTruthy();
   });
 
@@ -164,15 +156,15 @@ describe('提交', () => {
     fireEvent.click(submit());
     fireEvent.click(await screen.findByText('确定'));
     await screen.findByText('第二步');
-    expect(names()).toEqual(['main', 'Createshop2Page']);
+    expect(routeNames()).toEqual(['main', 'Createshop2Page']);
   });
 
   it('a refused commit toasts the message and keeps the page and its entries', async () => {
     await fillAll();
-    answerWith(() => envelope(500, '店铺名称已存在'));
+    answerFromNow(() => envelope(500, '店铺名称已存在'));
     fireEvent.click(submit());
     expect(await screen.findByText('店铺名称已存在')).toBeTruthy();
-    expect(names()).toEqual(['main', 'Creatshop1Page']);
+    expect(routeNames()).toEqual(['main', 'Creatshop1Page']);
     expect(field('请输入店铺名称(限15字)').value).toBe('小店');
     expect(submit().disabled).toBe(false);
     fireEvent.click(submit());

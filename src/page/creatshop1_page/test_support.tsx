@@ -1,22 +1,27 @@
-// Test harness of step 1: the page above a main page, answers from a handler,
-// preferences in memory with a stored "uid", and a replaceable location service.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { expect, vi } from 'vitest';
-import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../../net/answer_stub';
+// Test support of step 1: the page above the home page, answers from a
+// handler the test may change, a stored "uid", and a replaceable location service.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import {
   LOCATION_SUCCESS,
   setLocationPlatform,
   type LocationPlatform,
   type LocationResult,
 } from '../../platform/location';
-import { setNativeHost } from '../../platform/native_host';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../../platform/navigator';
 import { SpUtil } from '../../platform/preferences';
-import { ToastLayer } from '../../platform/toast';
-import { Creatshop1Page } from './page';
+import {
+  answerWith,
+  closeApp,
+  envelope,
+  ignoreWheelMeasuring,
+  openRoute,
+  routeNames,
+  startApp,
+  type SentRequest,
+  type StubAnswer,
+} from '../../test/harness';
 import { rowNamed } from '../../test/row_name';
-
-export { envelope };
+import { Creatshop1Page } from './page';
 
 export const LOCATED: LocationResult = {
   latitude: 30.27,
@@ -32,50 +37,33 @@ export const LOCATED: LocationResult = {
 let answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer> = () => envelope(200, 'ok');
 let sent: SentRequest[] = [];
 
-/** How the stand-in answers from now on. */
-export function answerWith(next: (request: SentRequest) => StubAnswer | Promise<StubAnswer>): void {
+/** How the stand-in answers from now on; the requests stay in one list. */
+export function answerFromNow(
+  next: (request: SentRequest) => StubAnswer | Promise<StubAnswer>,
+): void {
   answer = next;
 }
 
 export const sentRequests = (): SentRequest[] => sent;
 
 export async function openStep1(): Promise<void> {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const error = console.error;
-  // jsdom has no layout, so the picker wheels cannot measure their items.
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('calculating CSS length')) error(...args);
-  });
-  SpUtil.openInMemory();
+  startApp();
+  ignoreWheelMeasuring();
   await SpUtil.putString('uid', '88');
-  setNativeHost({
-    invokeMethod: async (method) => (method === 'getCommonApi' ? { platform: 'web' } : undefined),
-  });
   answer = () => envelope(200, 'ok');
-  sent = stubAnswers((request) => answer(request));
-  render(
-    <ToastLayer>
-      <NavigatorHost home={{ kind: 'page', name: 'main', build: () => <div>首页</div> }} />
-    </ToastLayer>,
-  );
-  act(
-    () =>
-      void AppNavigator.push({
-        kind: 'page',
-        name: 'Creatshop1Page',
-        build: () => Creatshop1Page.buildPage(null),
-      }),
-  );
+  sent = answerWith((request) => answer(request));
+  void openRoute({
+    kind: 'page',
+    name: 'Creatshop1Page',
+    build: () => Creatshop1Page.buildPage(null),
+  });
 }
 
 export function closeStep1(): void {
-  cleanup();
-  resetNavigatorForTests();
   setLocationPlatform(null);
-  vi.restoreAllMocks();
+  closeApp();
 }
 
-export const names = () => AppNavigator.routes().map((route) => route.name);
 export const field = (placeholder: string) =>
   screen.getByPlaceholderText(placeholder) as HTMLInputElement;
 export const type = (placeholder: string, text: string) =>
@@ -118,14 +106,14 @@ export async function fillAllButPhone(): Promise<void> {
   const confirm = screen.getByRole('button', { name: '确定' }) as HTMLButtonElement;
   await waitFor(() => expect(confirm.disabled).toBe(false), { timeout: 5000 });
   fireEvent.click(confirm);
-  await waitFor(() => expect(names()).toEqual(['main', 'Creatshop1Page']));
+  await waitFor(() => expect(routeNames()).toEqual(['main', 'Creatshop1Page']));
   locateWith({});
   fireEvent.click(row('定位'));
   await screen.findByText('浙江省杭州市西湖区文三路');
   await pickHours([['开始小时', 9]]);
   fireEvent.click(screen.getByText('确定'));
-  answer = () => envelope(200, 'ok', JSON.stringify([{ catalog: '其他', industry: [] }]));
+  answerFromNow(() => envelope(200, 'ok', JSON.stringify([{ catalog: '其他', industry: [] }])));
   fireEvent.click(row('所属行业'));
   fireEvent.click(await screen.findByText('其他'));
-  answer = () => envelope(200, 'ok');
+  answerFromNow(() => envelope(200, 'ok'));
 }

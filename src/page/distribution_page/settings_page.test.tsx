@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../platform/navigator';
 import {
+  closeApp,
   answerBy,
   envelope,
   heldAnswer,
-  openPage,
+  openRoute,
   routeNames,
+  type Sent,
   sentKeys,
   settle,
   signedInApp,
-  type Sent,
-} from '../forget_paypwd/test_support';
+} from '../../test/harness';
 import { distributionSettingRoute } from './distribution_page';
 import { SAVE_DELIVERY_PATH } from './save_setting';
 import { DELIVERY_OPTIONS_PATH, SHOW_DELIVERY_PATH } from './settings_page';
@@ -35,17 +36,15 @@ const ANSWERS: Answers = {
 };
 
 beforeEach(async () => {
-  await signedInApp();
+  await signedInApp('PwdManagePage');
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 /** Opens the intro page and, through "立即设置", the settings page. */
 async function openSettings(answers: Answers = ANSWERS): Promise<Sent[]> {
   const sent = answerBy({ ...ANSWERS, ...answers });
-  openPage(distributionSettingRoute());
+  openRoute(distributionSettingRoute());
   expect(screen.getByText('商家配送未开启')).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: '立即设置' }));
   await settle();

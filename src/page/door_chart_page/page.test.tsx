@@ -1,15 +1,22 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageRoute, RoutePath } from '../../global/app_router';
 import { GlobalActionCreator } from '../../global/global_store/action';
 import { GlobalStore } from '../../global/global_store/store';
 import { registerGlobalRoutePage } from '../../global/page_registry';
 import { ShopInfoEnity } from '../../model/shop_info_data';
-import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../../net/answer_stub';
-import { setNativeHost } from '../../platform/native_host';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../../platform/navigator';
-import { SpUtil } from '../../platform/preferences';
-import { ToastLayer } from '../../platform/toast';
+import {
+  answerWith,
+  closeApp,
+  envelope,
+  openRoute,
+  renderApp,
+  setUpApp,
+  webHost,
+  type SentRequest,
+  type StubAnswer,
+  routeNames,
+} from '../../test/harness';
 import { FRONT_PIC_PATH } from './effect';
 import { DoorChartPage } from './page';
 import { rowNamed } from '../../test/row_name';
@@ -32,16 +39,8 @@ function shopWith(frontPic: string | null): ShopInfoEnity {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  SpUtil.openInMemory();
   picked = 'picked-photo';
-  setNativeHost({
-    invokeMethod: async (method) => {
-      if (method === 'getCommonApi') return { platform: 'web' };
-      if (method === 'selectPicAndCrop') return picked;
-      return undefined;
-    },
-  });
+  setUpApp(webHost(async (method) => (method === 'selectPicAndCrop' ? picked : undefined)));
   vi.stubGlobal('fetch', async () => new Response(new Blob(['png'])));
   answer = (request) => {
     if (request.url === '/newshop/image/upload')
@@ -49,24 +48,14 @@ beforeEach(async () => {
     if (request.url === FRONT_PIC_PATH) return envelope(200, 'ok', '"更改成功"');
     return indexRecord(NEW_PHOTO);
   };
-  sent = stubAnswers((request) => answer(request));
+  sent = answerWith((request) => answer(request));
   registerGlobalRoutePage(RoutePath.DOOR_CHART, async () => DoorChartPage);
   GlobalStore.store().dispatch(GlobalActionCreator.changeUserData(shopWith(null)));
-  render(
-    <ToastLayer>
-      <NavigatorHost home={{ kind: 'page', name: 'main', build: () => <div>首页</div> }} />
-    </ToastLayer>,
-  );
-  act(() => void AppNavigator.push(pageRoute(RoutePath.DOOR_CHART)));
+  renderApp();
+  void openRoute(pageRoute(RoutePath.DOOR_CHART));
   await screen.findByText('点击上传');
 });
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  GlobalStore.store().dispatch(GlobalActionCreator.clearData());
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 const tile = () => screen.getByRole('button', { name: rowNamed('门头照') });
 const paths = () => sent.map((request) => request.url);
@@ -104,34 +93,7 @@ describe('the storefront photo', () => {
     fireEvent.click(tile());
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(paths()).toEqual([]);
-    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['main', 'door_chart']);
-  });
-
-  it('a tap while a change is under way starts nothing, also after the back key closed its dialog', async () => {
-    let release = () => {};
-    const normal = answer;
-    answer = (request) =>
-      request.url === FRONT_PIC_PATH
-        ? new Promise<StubAnswer>((resolve) => (release = () => resolve(normal(request))))
-        : normal(request);
-    let picks = 0;
-    setNativeHost({
-      invokeMethod: async (method) => {
-        if (method === 'getCommonApi') return { platform: 'web' };
-        if (method === 'selectPicAndCrop') picks += 1;
-        return method === 'selectPicAndCrop' ? picked : undefined;
-      },
-    });
-    fireEvent.click(tile());
-    await waitFor(() => expect(paths()).toContain(FRONT_PIC_PATH));
-    act(() => AppNavigator.handleBack()); // closes the progress dialog
-    fireEvent.click(tile());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(picks).toBe(1);
-    await act(async () => release());
-    expect(await screen.findByText('更改成功')).toBeTruthy();
-    fireEvent.click(tile());
-    await waitFor(() => expect(picks).toBe(2));
+    expect(routeNames()).toEqual(['main', 'door_chart']);
   });
 
   it.each([

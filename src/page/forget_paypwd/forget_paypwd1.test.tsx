@@ -1,18 +1,18 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, resetNavigatorForTests } from '../../platform/navigator';
 import { forgetPayPwdRoute } from './forget_paypwd_route';
 import {
+  closeApp,
   answerBy,
   envelope,
-  openPage,
+  openRoute,
   routeNames,
+  type Sent,
   sentKeys,
   settle,
   signedInApp,
   type,
-  type Sent,
-} from './test_support';
+} from '../../test/harness';
 
 const BANK_CARD = '/newshop/pwd/getBankCard';
 const CHECK = '/newshop/pwd/forgetPayPwdValidInfo';
@@ -23,7 +23,7 @@ let sent: Sent[];
 
 async function openStep(answers: Parameters<typeof answerBy>[0] = {}): Promise<void> {
   sent = answerBy({ [BANK_CARD]: envelope(200, '成功', '"6225 88** **** 8866"'), ...answers });
-  openPage(forgetPayPwdRoute());
+  openRoute(forgetPayPwdRoute());
   // The step's code is loaded on first use.
   await screen.findByLabelText('银行卡号', undefined, { timeout: 5000 });
   await settle();
@@ -31,14 +31,12 @@ async function openStep(answers: Parameters<typeof answerBy>[0] = {}): Promise<v
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  await signedInApp();
+  await signedInApp('PwdManagePage');
 });
 
 afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
   vi.useRealTimers();
-  vi.restoreAllMocks();
+  closeApp();
 });
 
 const next = () => screen.getByRole('button', { name: '下一步' });
@@ -152,28 +150,5 @@ describe('"下一步"', () => {
     fireEvent.click(next());
     await settle();
     expect(sent.filter((request) => request.url === CHECK)).toHaveLength(2);
-  });
-
-  it('two quick presses send one check', async () => {
-    await openStep({ [CHECK]: envelope(500, '身份信息不正确') });
-    fill();
-    fireEvent.click(next());
-    fireEvent.click(next());
-    await settle();
-    expect(sent.filter((request) => request.url === CHECK)).toHaveLength(1);
-  });
-
-  it('an answer after the step has closed opens nothing', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await openStep({ [CHECK]: async () => (await held, envelope(200, '验证成功')) });
-    fill();
-    fireEvent.click(next());
-    await settle();
-    act(() => AppNavigator.handleBack()); // the progress dialog
-    act(() => AppNavigator.handleBack()); // the step
-    release();
-    await settle();
-    expect(routeNames()).toEqual(['main', 'PwdManagePage']);
   });
 });

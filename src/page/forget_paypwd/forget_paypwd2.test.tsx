@@ -1,19 +1,20 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, resetNavigatorForTests } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import { SpUtil } from '../../platform/preferences';
 import { checkCodeRoute } from './forget_paypwd2';
 import {
+  closeApp,
   answerBy,
   envelope,
-  openPage,
+  openRoute,
   routeNames,
+  type Sent,
   sentKeys,
   settle,
   signedInApp,
   type,
-  type Sent,
-} from './test_support';
+} from '../../test/harness';
 
 const SEND = '/newshop/pwd/sendValidForgetPayPwdSms';
 const CHECK = '/newshop/pwd/forgetPayPwdValidSmscode';
@@ -23,20 +24,18 @@ let sent: Sent[];
 
 async function openStep(answers: Parameters<typeof answerBy>[0] = {}): Promise<void> {
   sent = answerBy({ [SEND]: SENT_OK, ...answers });
-  openPage(checkCodeRoute());
+  openRoute(checkCodeRoute());
   await settle();
 }
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  await signedInApp();
+  await signedInApp('PwdManagePage');
 });
 
 afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
   vi.useRealTimers();
-  vi.restoreAllMocks();
+  closeApp();
 });
 
 const resend = () => screen.getByRole('button', { name: /获取验证码|重新发送/ });

@@ -1,36 +1,33 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../../common/Common';
-import { AppNavigator, resetNavigatorForTests } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import { resetPayPwdRoute } from './forgetandresetpaypwd_page';
 import {
+  closeApp,
   answerBy,
   envelope,
-  openPage,
+  openRoute,
   routeNames,
+  type Sent,
   sentKeys,
   settle,
   signedInApp,
-  type Sent,
-} from './test_support';
+} from '../../test/harness';
 
 const RESET = '/newshop/pwd/forgetResetPayPwd';
 let sent: Sent[];
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await signedInApp();
+  await signedInApp('PwdManagePage');
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 function openStep(answer = envelope(200, '重置成功'), mobile = '13800138000'): void {
   sent = answerBy({ [RESET]: answer });
-  openPage(resetPayPwdRoute(mobile, 'v-code-1'));
+  openRoute(resetPayPwdRoute(mobile, 'v-code-1'));
 }
 
 const keyboard = () => screen.queryByRole('group', { name: '密码键盘' });

@@ -1,19 +1,19 @@
 // The whole road through the three steps, watching the debug log (which
 // prints in development, as here) for any of the merchant's secrets.
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Common } from '../../common/Common';
-import { resetNavigatorForTests } from '../../platform/navigator';
 import { forgetPayPwdRoute } from './forget_paypwd_route';
 import {
+  closeApp,
   answerBy,
   envelope,
-  openPage,
+  openRoute,
   routeNames,
   settle,
   signedInApp,
   type,
-} from './test_support';
+} from '../../test/harness';
 
 const CARD = '6225880123458866';
 const NAME = '李明';
@@ -23,14 +23,10 @@ const PWD = '135790';
 const VAILD_CODE = 'f3a9c1d27e6b4058a1c2d3e4f5a6b7c8';
 
 beforeEach(async () => {
-  await signedInApp();
+  await signedInApp('PwdManagePage');
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 /** The log lines of a walk through the whole road. */
 async function walkTheRoad(): Promise<string[]> {
@@ -42,7 +38,7 @@ async function walkTheRoad(): Promise<string[]> {
     '/newshop/pwd/forgetPayPwdValidSmscode': envelope(200, '验证成功', `"${VAILD_CODE}"`),
     '/newshop/pwd/forgetResetPayPwd': envelope(200, '重置成功'),
   });
-  openPage(forgetPayPwdRoute());
+  openRoute(forgetPayPwdRoute());
   await screen.findByLabelText('银行卡号', undefined, { timeout: 5000 });
   type('银行卡号', CARD);
   type('姓名', NAME);

@@ -1,14 +1,23 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config/settings';
 import { globalConnector } from '../../global/global_base_state';
 import { GlobalActionCreator } from '../../global/global_store/action';
 import { GlobalStore } from '../../global/global_store/store';
-import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../../net/answer_stub';
-import { setNativeHost } from '../../platform/native_host';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import { SpUtil } from '../../platform/preferences';
-import { ToastLayer } from '../../platform/toast';
+import {
+  answerBy,
+  closeApp,
+  envelope,
+  renderApp,
+  settle,
+  setUpApp,
+  webHost,
+  type SentRequest,
+  type StubAnswer,
+  routeNames,
+} from '../../test/harness';
 import { MainPage } from './page';
 
 const VERSION = '/newshop/user/getAppVersion';
@@ -29,43 +38,26 @@ let hostCalls: Array<[string, unknown]>;
 beforeAll(() => MainPage.connectExtraStore(GlobalStore.store(), globalConnector));
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  SpUtil.openInMemory();
-  GlobalStore.store().dispatch(GlobalActionCreator.clearData());
   hostCalls = [];
-  setNativeHost({
-    invokeMethod: async (method, args) => {
+  setUpApp(
+    webHost(async (method, args) => {
       hostCalls.push([method, args]);
-      return method === 'getCommonApi' ? { platform: 'web' } : undefined;
-    },
-  });
+    }),
+  );
+  GlobalStore.store().dispatch(GlobalActionCreator.clearData());
   answers = {
     [VERSION]: envelope(200, '成功', `{"appVersion":"${settings.appVersion}","isUpdate":false}`),
     [INDEX_INFO]: envelope(200, '成功', SHOP),
     [USER]: envelope(200, '成功', USER_DATA),
     [TRACKING]: envelope(200, '成功', '"今日访客 36 人"'),
   };
-  sent = stubAnswers((request) => answers[request.url] ?? envelope(404, '未找到'));
+  sent = answerBy(answers);
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  setNativeHost(null);
-  vi.restoreAllMocks();
-});
-
-/** Lets the first frame, the answers and the preference writes run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-}
+afterEach(closeApp);
 
 async function openMainPage(): Promise<void> {
-  render(
-    <ToastLayer>
-      <NavigatorHost home={{ kind: 'page', name: 'main', build: () => MainPage.buildPage() }} />
-    </ToastLayer>,
-  );
+  renderApp({ home: () => MainPage.buildPage() });
   await settle();
 }
 
@@ -88,7 +80,7 @@ describe('MainPage entry chain', () => {
     expect(tab.getByText('356.80')).toBeTruthy();
     expect(tab.getByText('今日访客 36 人')).toBeTruthy();
     expect(tab.getByRole('button', { name: '128 已完成' })).toBeTruthy();
-    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['main']);
+    expect(routeNames()).toEqual(['main']);
   });
 
   it.each<[string, StubAnswer]>([
@@ -189,7 +181,7 @@ describe('signed in without a shop id', () => {
     expect(paths().slice(0, 2)).toEqual([INDEX_INFO, INDEX_INFO]);
     const tracking = sent.filter((request) => request.url === TRACKING);
     expect(tracking.map(uidOf)).toEqual(['10086']);
-    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['main']);
+    expect(routeNames()).toEqual(['main']);
     const tab = within(home());
     expect(tab.getByText('4520.30')).toBeTruthy();
     expect(tab.getByText('今日访客 36 人')).toBeTruthy();
@@ -206,7 +198,7 @@ describe('signed in without a shop id', () => {
     expect(sent.filter((request) => !request.url.endsWith('getIndexInfo')).map(uidOf)).toEqual([
       '0', // the version check, which names no shop
     ]);
-    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['main']);
+    expect(routeNames()).toEqual(['main']);
     expect(SpUtil.getInt('isLogin')).toBe(1);
     expect(screen.getByText('店铺信息加载失败，请重试')).toBeTruthy();
   });
@@ -258,7 +250,7 @@ describe('version check', () => {
     expect(within(dialog).getByText('修复问题')).toBeTruthy();
     act(() => AppNavigator.handleBack());
     await settle();
-    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['main', 'UpdateAppDialog']);
+    expect(routeNames()).toEqual(['main', 'UpdateAppDialog']);
   });
 
   it('an update that may wait also refuses the back key and closes on "暂不更新"', async () => {
@@ -268,6 +260,6 @@ describe('version check', () => {
     expect(AppNavigator.routes()).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: '暂不更新' }));
     await settle();
-    expect(AppNavigator.routes().map((route) => route.name)).toEqual(['main']);
+    expect(routeNames()).toEqual(['main']);
   });
 });

@@ -1,18 +1,20 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   answerBy,
-  closeRoutes,
+  closeApp,
   envelope,
   openRoute,
   pagedAnswer,
   pagesAsked,
   settle,
-} from '../../test/route_harness';
+  startApp,
+} from '../../test/harness';
 import { RECALL_PATH } from '../../widget/input_bottom_widget';
 import { BOARD_PATH, messageBoardRoute } from './page';
 
-afterEach(closeRoutes);
+beforeEach(() => startApp());
+afterEach(closeApp);
 
 function message(n: number, changes: Record<string, unknown> = {}) {
   return {
@@ -59,7 +61,7 @@ describe('the message board', () => {
         boardPage(2, 3, { totalRow: 13, lastPage: true }),
       ],
     });
-    void openRoute(messageBoardRoute);
+    void openRoute(messageBoardRoute());
     expect(title()).toBe('');
     await settle();
     expect(title()).toBe('12条留言');
@@ -73,7 +75,7 @@ describe('the message board', () => {
 
   it('shows 0条留言 and an empty board that can still be pulled', async () => {
     answerBy({ [BOARD_PATH]: pagedAnswer(1, [], { totalRow: 0, lastPage: true }) });
-    void openRoute(messageBoardRoute);
+    void openRoute(messageBoardRoute());
     await settle();
     expect(title()).toBe('0条留言');
     expect(screen.getByText('还没有顾客留言')).toBeTruthy();
@@ -82,7 +84,7 @@ describe('the message board', () => {
 
   it('offers a failed first load again instead of a blank page', async () => {
     answerBy({ [BOARD_PATH]: [envelope(500, '服务器开小差了'), boardPage(1, 2, { totalRow: 2 })] });
-    void openRoute(messageBoardRoute);
+    void openRoute(messageBoardRoute());
     await settle();
     expect(title()).toBe('');
     fireEvent.click(screen.getByRole('button', { name: '点击重新加载' }));
@@ -99,7 +101,7 @@ describe('the message board', () => {
   ])('shows the reply block for isRecall %s: %s', async (_name, isRecall, shown) => {
     const row = { ...answered(1, '已回复'), isRecall };
     answerBy({ [BOARD_PATH]: pagedAnswer(1, [row], { lastPage: true }) });
-    void openRoute(messageBoardRoute);
+    void openRoute(messageBoardRoute());
     await settle();
     expect(screen.queryByText('已回复') !== null).toBe(shown);
     expect(screen.queryByText('商家') !== null).toBe(shown);
@@ -109,7 +111,7 @@ describe('the message board', () => {
   it('shows customer texts as text, never as HTML', async () => {
     const row = message(1, { name: '<b>张</b>', content: '<img src=x onerror=alert(1)>' });
     answerBy({ [BOARD_PATH]: pagedAnswer(1, [row], { lastPage: true }) });
-    void openRoute(messageBoardRoute);
+    void openRoute(messageBoardRoute());
     await settle();
     expect(screen.getByText('<b>张</b>')).toBeTruthy();
     expect(document.querySelector('[role="listitem"] img[src="x"]')).toBeNull();
@@ -124,7 +126,7 @@ describe('the message board', () => {
       ],
       [RECALL_PATH]: envelope(200, '回复成功'),
     });
-    void openRoute(messageBoardRoute);
+    void openRoute(messageBoardRoute());
     await settle();
     fireEvent.click(screen.getByText('上拉加载更多'));
     await settle();
@@ -145,7 +147,7 @@ describe('the message board', () => {
 
   it('reloads nothing when the reply bar is closed by a tap above it', async () => {
     const sent = answerBy({ [BOARD_PATH]: [boardPage(1, 3, { lastPage: true })] });
-    void openRoute(messageBoardRoute);
+    void openRoute(messageBoardRoute());
     await settle();
     fireEvent.click(messages()[1]);
     await settle();

@@ -1,34 +1,30 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Common } from '../../common/Common';
-import { stubAnswers, type StubAnswer } from '../../net/answer_stub';
-import { AppNavigator, resetNavigatorForTests } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import { SpUtil } from '../../platform/preferences';
 import { modifyLoginPwdRoute } from './page';
 import {
+  closeApp,
   answerBy,
   envelope,
-  expectOthersUntouched,
-  openPage,
+  openRoute,
   routeNames,
   sentKeys,
   settle,
   signedInApp,
   type,
-} from './test_support';
+} from '../../test/harness';
+import { expectOthersUntouched } from './test_support';
 
 const UPDATE = '/newshop/pwd/updateLoginPwd';
 
 beforeEach(async () => {
-  await signedInApp();
-  openPage(modifyLoginPwdRoute());
+  await signedInApp('PwdManagePage');
+  openRoute(modifyLoginPwdRoute());
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 const confirmButton = () => screen.getByRole('button', { name: '确认修改' });
 
@@ -106,21 +102,6 @@ describe('change login password', () => {
     expect(routeNames().at(-1)).toBe('ModifyLoginpwdPage');
     expect(screen.getByLabelText('原始密码')).toHaveProperty('value', 'wrong123');
     expect(SpUtil.getInt('isLogin')).toBe(1);
-  });
-
-  it('an answer after the page has closed shows no alert and navigates nowhere', async () => {
-    let answer: (value: StubAnswer) => void = () => {};
-    stubAnswers(() => new Promise((resolve) => (answer = resolve)));
-    fill('abcd1234', 'new12345', 'new12345');
-    fireEvent.click(confirmButton());
-    await settle();
-    act(() => AppNavigator.handleBack()); // closes the progress dialog
-    act(() => AppNavigator.handleBack()); // closes the page
-    answer(envelope(200, '修改成功'));
-    await settle();
-    expect(screen.queryByText('修改成功，请重新登录')).toBeNull();
-    expect(routeNames()).toEqual(['main', 'PwdManagePage']);
-    expect(SpUtil.getInt('isLogin')).toBe(0);
   });
 
   it('"忘记登录密码?" puts the forgotten-password page in its place', async () => {

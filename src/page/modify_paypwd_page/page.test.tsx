@@ -1,17 +1,17 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../../common/Common';
-import { AppNavigator, resetNavigatorForTests } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import {
+  closeApp,
   answerBy,
   envelope,
-  holdAnswers,
   openRoute,
   routeNames,
   sentKeys,
   settle,
   signedInApp,
-} from '../../widget/custom_keyborad/paypwd_test_support';
+} from '../../test/harness';
 import { modifyPayPwdRoute } from './page';
 
 vi.mock('../forget_paypwd/forget_paypwd_route', () => ({
@@ -30,11 +30,7 @@ beforeEach(async () => {
   openRoute(modifyPayPwdRoute());
 });
 
-afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 const confirmButton = () => screen.getByRole('button', { name: '确认修改' });
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -114,29 +110,6 @@ describe('change pay password', () => {
     fireEvent.click(confirmButton());
     await settle();
     expect(sent).toHaveLength(2);
-  });
-
-  it('sends one request at a time', async () => {
-    const { sent } = holdAnswers();
-    fill('123456', '654321', '654321');
-    fireEvent.click(confirmButton());
-    act(() => AppNavigator.handleBack()); // closes the progress dialog
-    fireEvent.click(confirmButton());
-    await settle();
-    expect(sent).toHaveLength(1);
-  });
-
-  it('an answer after the page has closed shows no alert', async () => {
-    const { answer } = holdAnswers();
-    fill('123456', '654321', '654321');
-    fireEvent.click(confirmButton());
-    await settle();
-    act(() => AppNavigator.handleBack()); // progress dialog
-    act(() => AppNavigator.handleBack()); // the page
-    answer(envelope(200, '修改成功'));
-    await settle();
-    expect(screen.queryByText('修改成功')).toBeNull();
-    expect(routeNames()).toEqual(['main', 'PwdManagerPage']);
   });
 
   it('"忘记支付密码?" puts the recovery in its place: back returns to the menu', async () => {

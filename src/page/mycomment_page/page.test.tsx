@@ -1,20 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetUrl } from '../../util/assets';
 import {
   answerBy,
-  closeRoutes,
+  closeApp,
   envelope,
   openRoute,
   pagedAnswer,
   pagesAsked,
   settle,
-} from '../../test/route_harness';
+  startApp,
+} from '../../test/harness';
 import { MyCommentEnity } from '../../model/mycomment_data';
 import { mycommentRoute } from './page';
 import { picturesOf } from './view';
 
-afterEach(closeRoutes);
+beforeEach(() => startApp());
+afterEach(closeApp);
 
 const PATH = '/newshop/comment/getComments';
 
@@ -46,7 +48,7 @@ describe('the comments page', () => {
     const sent = answerBy({
       [PATH]: [commentsPage(1, 10), commentsPage(2, 10), commentsPage(3, 5, { lastPage: true })],
     });
-    void openRoute(mycommentRoute);
+    void openRoute(mycommentRoute());
     expect(screen.getByRole('heading', { name: '我的评论' })).toBeTruthy();
     await settle();
     expect(texts()).toHaveLength(10);
@@ -61,7 +63,7 @@ describe('the comments page', () => {
 
   it('shows the empty picture and text, without pull-to-refresh, for an empty first page', async () => {
     answerBy({ [PATH]: pagedAnswer(1, [], { totalRow: 0, lastPage: true }) });
-    void openRoute(mycommentRoute);
+    void openRoute(mycommentRoute());
     await settle();
     expect(screen.getByText('评论里空空的什么也没有')).toBeTruthy();
     expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
@@ -71,7 +73,7 @@ describe('the comments page', () => {
     const sent = answerBy({
       [PATH]: [envelope(500, '服务器开小差了'), commentsPage(1, 3, { lastPage: true })],
     });
-    void openRoute(mycommentRoute);
+    void openRoute(mycommentRoute());
     await settle();
     expect(screen.getByText('服务器开小差了')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '点击重新加载' }));
@@ -84,7 +86,7 @@ describe('the comments page', () => {
     const sent = answerBy({
       [PATH]: [commentsPage(1, 10), envelope(500, '服务器开小差了'), commentsPage(2, 3)],
     });
-    void openRoute(mycommentRoute);
+    void openRoute(mycommentRoute());
     await settle();
     fireEvent.click(screen.getByText('上拉加载更多'));
     await settle();
@@ -109,7 +111,7 @@ describe('the comments page', () => {
         { lastPage: true },
       ),
     });
-    void openRoute(mycommentRoute);
+    void openRoute(mycommentRoute());
     await settle();
     expect(screen.getByText('<b>张</b>')).toBeTruthy();
     expect(screen.getByText('<img src=x onerror=alert(1)>好')).toBeTruthy();

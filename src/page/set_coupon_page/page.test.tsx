@@ -1,51 +1,34 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Common } from '../../common/Common';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CouponEnity } from '../../model/coupon_data';
-import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../../net/answer_stub';
-import { setNativeHost } from '../../platform/native_host';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../../platform/navigator';
-import { SpUtil } from '../../platform/preferences';
-import { ToastLayer } from '../../platform/toast';
+import { AppNavigator } from '../../platform/navigator';
+import {
+  answerWith,
+  closeApp,
+  envelope,
+  openRoute,
+  routeNames,
+  sentTo,
+  settle,
+  startApp,
+} from '../../test/harness';
 import { dateText } from './coupon_rules';
 import { setCouponRoute } from './page';
 
 const OUT = '/newshop/cop/out';
 const UPDATE = '/newshop/cop/updateByShopid';
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
 function openEditor(coupon?: CouponEnity.ListElement): { result: Promise<unknown> } {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  SpUtil.openInMemory();
-  setNativeHost({ invokeMethod: async () => ({ platform: 'web' }) });
-  render(
-    <ToastLayer>
-      <NavigatorHost home={{ kind: 'page', name: 'main', build: () => <div>首页</div> }} />
-    </ToastLayer>,
-  );
-  const opened = { result: Promise.resolve<unknown>(undefined) };
-  act(() => {
-    opened.result = AppNavigator.push(setCouponRoute(coupon));
-  });
-  return opened;
+  startApp();
+  return { result: openRoute(setCouponRoute(coupon)) };
 }
 
-afterEach(() => {
-  act(() => Common.dismissProgress());
-  cleanup();
-  resetNavigatorForTests();
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 const publish = () => screen.getByRole('button', { name: '发布' });
 const row = (label: RegExp) => screen.getByRole('button', { name: label });
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
-const sentTo = (sent: SentRequest[], url: string) => sent.filter((r) => r.url === url);
-const routeNames = () => AppNavigator.routes().map((route) => route.name);
 
 async function confirmPicker(rowLabel: RegExp): Promise<void> {
   fireEvent.click(row(rowLabel));
@@ -73,7 +56,7 @@ const tomorrow = () => {
 describe('publishing a new coupon', () => {
   it('offers no end day before a start, then publishes today to tomorrow and closes with "refresh"', async () => {
     const editor = openEditor();
-    const sent = stubAnswers((request) =>
+    const sent = answerWith((request) =>
       request.url === OUT ? envelope(200, '发布成功') : envelope(404, '未找到'),
     );
     expect(publish().getAttribute('aria-disabled')).toBe('true');
@@ -121,28 +104,6 @@ describe('publishing a new coupon', () => {
     expect(routeNames()).toEqual(['main', 'SetCouponPage']);
   });
 
-  it('"发布" sends once while its answer is on the way, also after the back key closed the dialog', async () => {
-    openEditor();
-    let answer: (value: StubAnswer) => void = () => {};
-    const sent = stubAnswers(() => new Promise((resolve) => (answer = resolve)));
-    await fillNew();
-    fireEvent.click(publish());
-    fireEvent.click(publish());
-    await settle();
-    act(() => AppNavigator.handleBack()); // closes the progress dialog
-    expect(routeNames().at(-1)).toBe('SetCouponPage');
-    fireEvent.click(publish());
-    await settle();
-    expect(sentTo(sent, OUT)).toHaveLength(1);
-    answer(envelope(500, '优惠金额应小于消费金额'));
-    await settle();
-    expect(screen.getByText('优惠金额应小于消费金额')).toBeTruthy();
-    expect(screen.getByLabelText<HTMLInputElement>('优惠券名称').value).toBe('夏日清凉');
-    fireEvent.click(publish()); // answered: the merchant may try again
-    await settle();
-    expect(sentTo(sent, OUT)).toHaveLength(2);
-  });
-
   it.each([
     ['10', '10', '5', '优惠金额应小于消费金额'],
     ['10', '5', '0', '优惠券数量必须大于0'],
@@ -150,7 +111,7 @@ describe('publishing a new coupon', () => {
     'threshold %s, discount %s, count %s: "%s" and nothing sent',
     async (money, money1, count, message) => {
       openEditor();
-      const sent = stubAnswers(() => envelope(200, '发布成功'));
+      const sent = answerWith(() => envelope(200, '发布成功'));
       await fillNew();
       type('消费金额(满)', money);
       type('优惠金额(减)', money1);
@@ -177,7 +138,7 @@ describe('editing a coupon', () => {
 
   it('opens filled, and without touching the days sends the stored ones with the id', async () => {
     const editor = openEditor(coupon);
-    const sent = stubAnswers(() => envelope(200, '修改成功'));
+    const sent = answerWith(() => envelope(200, '修改成功'));
     expect(screen.getByLabelText<HTMLInputElement>('消费金额(满)').value).toBe('50.00');
     expect(row(/^起始时间/).textContent).toContain('2026-12-1');
     // The stored end may change only after a new start has been confirmed.

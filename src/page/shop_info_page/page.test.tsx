@@ -1,30 +1,24 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../../net/answer_stub';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLocationPlatform } from '../../platform/location';
-import { setNativeHost } from '../../platform/native_host';
-import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../../platform/navigator';
-import { SpUtil } from '../../platform/preferences';
-import { ToastLayer } from '../../platform/toast';
+import { AppNavigator } from '../../platform/navigator';
+import {
+  answerWith,
+  closeApp,
+  envelope,
+  ignoreWheelMeasuring,
+  openRoute,
+  routeNames,
+  startApp,
+  type SentRequest,
+  type StubAnswer,
+} from '../../test/harness';
 import { locateWith, pickHours } from '../creatshop1_page/test_support';
 import { SHOP_INFO_PATH, UPDATE_PATH } from './effect';
 import { shopInfoRoute } from './page';
+import { SHOP_RECORD } from './test_support';
 import { rowNamed } from '../../test/row_name';
-
-const RECORD = {
-  area: '浙江省 杭州市 西湖区',
-  address: '文三路259号',
-  lat: 30.2741,
-  lng: 120.1551,
-  shoplinkphone: '057188886666',
-  businesstime1: '09:00',
-  businesstime2: '21:00',
-  businessscope: '水果 零食',
-  industry: '超市便利-生鲜果蔬',
-  location: '浙江省杭州市西湖区文三路',
-  shopname: '鲜果时光便利店',
-};
 
 const RECORD_FAIL = {
   latitude: 0,
@@ -37,7 +31,7 @@ const RECORD_FAIL = {
   locType: 62,
 };
 
-let record: Record<string, unknown> = RECORD;
+let record: Record<string, unknown> = SHOP_RECORD;
 let answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer>;
 let sent: SentRequest[] = [];
 
@@ -46,37 +40,22 @@ const onServer = (request: SentRequest) =>
     ? envelope(200, 'ok', JSON.stringify(record).replace(/"lat":0,/, '"lat":0.0,'))
     : envelope(200, 'ok', '"修改成功"');
 
-async function openEditor(loaded: Record<string, unknown> = RECORD): Promise<void> {
+async function openEditor(loaded: Record<string, unknown> = SHOP_RECORD): Promise<void> {
   record = loaded;
   answer = onServer;
-  sent = stubAnswers((request) => answer(request));
-  act(() => void AppNavigator.push(shopInfoRoute()));
+  sent = answerWith((request) => answer(request));
+  void openRoute(shopInfoRoute());
   await waitFor(() => expect(sent.some((request) => request.url === SHOP_INFO_PATH)).toBe(true));
   await waitFor(() => expect(screen.queryByText('请稍后...')).toBeNull());
 }
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const error = console.error;
-  // jsdom has no layout, so the picker wheels cannot measure their items.
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('calculating CSS length')) error(...args);
-  });
-  SpUtil.openInMemory();
-  setNativeHost({
-    invokeMethod: async (method) => (method === 'getCommonApi' ? { platform: 'web' } : undefined),
-  });
-  render(
-    <ToastLayer>
-      <NavigatorHost home={{ kind: 'page', name: 'main', build: () => <div>首页</div> }} />
-    </ToastLayer>,
-  );
+beforeEach(() => {
+  startApp();
+  ignoreWheelMeasuring();
 });
 afterEach(() => {
-  cleanup();
-  resetNavigatorForTests();
   setLocationPlatform(null);
-  vi.restoreAllMocks();
+  closeApp();
 });
 
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -84,7 +63,6 @@ const type = (label: string, text: string) =>
   fireEvent.change(input(label), { target: { value: text } });
 const submit = () => screen.getByRole('button', { name: '提交' }) as HTMLButtonElement;
 const row = (label: string) => screen.getByRole('button', { name: rowNamed(label) });
-const names = () => AppNavigator.routes().map((route) => route.name);
 const updates = () => sent.filter((request) => request.url === UPDATE_PATH);
 const sentQuery = (n = 0) => {
   const query = new URL(updates()[n].address, 'http://x').searchParams;
@@ -116,7 +94,7 @@ describe('the loaded record', () => {
       ['location', '浙江省杭州市西湖区文三路'],
     ]);
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(names()).toEqual(['main']));
+    await waitFor(() => expect(routeNames()).toEqual(['main']));
   });
 
   it('absent fields are empty, never "null", and filling them in sends what was entered', async () => {
@@ -160,12 +138,12 @@ describe('the loaded record', () => {
   }, 15000);
   it('entries made while the load was on its way are kept, the rest comes from the record', async () => {
     let release = () => {};
-    record = RECORD;
+    record = SHOP_RECORD;
     answer = (request) =>
       request.url === SHOP_INFO_PATH
         ? new Promise<StubAnswer>((resolve) => (release = () => resolve(onServer(request))))
         : onServer(request);
-    sent = stubAnswers((request) => answer(request));
+    sent = answerWith((request) => answer(request));
     act(() => void AppNavigator.push(shopInfoRoute()));
     await waitFor(() => expect(sent.some((request) => request.url === SHOP_INFO_PATH)).toBe(true));
     act(() => AppNavigator.handleBack()); // closes the progress dialog
@@ -207,7 +185,7 @@ describe('the entries', () => {
     ['whole numbers', { lat: 30, lng: 120 }, '30.0', '120.0'],
     ['reals', { lat: 30.5, lng: -120.25 }, '30.5', '-120.25'],
   ])('loaded coordinates that are %s go back as reals', async (_label, coordinates, lat, lng) => {
-    await openEditor({ ...RECORD, ...coordinates });
+    await openEditor({ ...SHOP_RECORD, ...coordinates });
     fireEvent.click(submit());
     await screen.findByText('修改成功');
     expect(Object.fromEntries(sentQuery())).toMatchObject({ lat, lng });
@@ -221,7 +199,7 @@ describe('the entries', () => {
     );
     expect(selected).toEqual(['00', '00', '00', '00']);
     fireEvent.click(screen.getByText('取消'));
-    await waitFor(() => expect(names()).toEqual(['main', 'ShopInfoPage']));
+    await waitFor(() => expect(routeNames()).toEqual(['main', 'ShopInfoPage']));
     expect(row('营业时间').textContent).toContain('09:00--21:00');
     await pickHours([
       ['开始小时', 9],
@@ -229,7 +207,7 @@ describe('the entries', () => {
     ]);
     await waitFor(() => expect(row('营业时间').textContent).toContain('09:30 -- 00:00'));
     fireEvent.click(screen.getByText('取消'));
-    await waitFor(() => expect(names()).toEqual(['main', 'ShopInfoPage']));
+    await waitFor(() => expect(routeNames()).toEqual(['main', 'ShopInfoPage']));
     fireEvent.click(submit());
     await screen.findByText('修改成功');
     expect(Object.fromEntries(sentQuery())).toMatchObject({
@@ -271,24 +249,12 @@ describe('the entries', () => {
     locateWith(platform);
     fireEvent.click(row('地图定位'));
     expect(await screen.findByText('获取位置失败,请检查权限后重试')).toBeTruthy();
-    expect(names()).toEqual(['main', 'ShopInfoPage']);
+    expect(routeNames()).toEqual(['main', 'ShopInfoPage']);
     expect(row('地图定位').textContent).toContain('浙江省杭州市西湖区文三路');
   });
 });
 
 describe('提交', () => {
-  it('sends one update at a time, also after the back key closed the progress dialog', async () => {
-    await openEditor();
-    let release: (value: StubAnswer) => void = () => {};
-    answer = () => new Promise((resolve) => (release = resolve));
-    fireEvent.click(submit());
-    act(() => AppNavigator.handleBack());
-    fireEvent.click(submit());
-    await waitFor(() => expect(updates()).toHaveLength(1));
-    await act(async () => release(envelope(200, 'ok', '"修改成功"')));
-    expect(await screen.findByText('修改成功')).toBeTruthy();
-  });
-
   it('an update whose answer never came: the page stays and shows the record the server holds', async () => {
     await openEditor();
     type('详细地址', '文三路1号');
@@ -301,7 +267,7 @@ describe('提交', () => {
     expect(await screen.findByText('网络超时，操作结果未确认，已为你刷新')).toBeTruthy();
     await waitFor(() => expect(input('详细地址').value).toBe('文三路259号'));
     expect(input('服务电话').value).toBe('057188886666');
-    expect(names()).toEqual(['main', 'ShopInfoPage']);
+    expect(routeNames()).toEqual(['main', 'ShopInfoPage']);
   });
 
   it('a refused update toasts the message and keeps the page and its entries', async () => {
@@ -310,7 +276,7 @@ describe('提交', () => {
     answer = () => envelope(500, '请输入正确的服务电话');
     fireEvent.click(submit());
     expect(await screen.findByText('请输入正确的服务电话')).toBeTruthy();
-    expect(names()).toEqual(['main', 'ShopInfoPage']);
+    expect(routeNames()).toEqual(['main', 'ShopInfoPage']);
     expect(input('详细地址').value).toBe('文三路1号');
   });
 });

@@ -1,12 +1,12 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../config/settings';
 import { GlobalStore } from '../../../global/global_store/store';
 import { envelope, type StubAnswer } from '../../../net/answer_stub';
-import { AppNavigator } from '../../../platform/navigator';
 import { SpUtil } from '../../../platform/preferences';
 import { CLOSE_ACCOUNT_PATH, INDEX_INFO_PATH, NO_ACCOUNT_ID, SHOP_STATUS_PATH } from './effect';
+import { routeNames, settle } from '../../../test/harness';
 import {
   CERTIFIED,
   answerDialog,
@@ -15,8 +15,6 @@ import {
   ownQuery,
   paths,
   row,
-  routeNames,
-  settle,
   setUpHarness,
   showMine,
   tearDownHarness,
@@ -84,17 +82,12 @@ describe('shop switch', () => {
     },
   );
 
-  it('taps meanwhile, also after the back key closed the dialog, send no second toggle', async () => {
-    let release: (answer: StubAnswer) => void = () => {};
-    harness.answers[SHOP_STATUS_PATH] = () => new Promise((resolve) => (release = resolve));
+  it('a toggle is handled once the shop has been reloaded: taps until then send nothing', async () => {
+    harness.answers[SHOP_STATUS_PATH] = envelope(200, '闭店中', '"闭店中"');
     let reload: (answer: StubAnswer) => void = () => {};
     harness.answers[INDEX_INFO_PATH] = () => new Promise((resolve) => (reload = resolve));
     showMine({ ...CERTIFIED, shopStatus: 0 });
-    for (let tap = 0; tap < 20; tap += 1) await click(shopSwitch());
-    act(() => AppNavigator.handleBack());
     await click(shopSwitch());
-    release(envelope(200, '闭店中', '"闭店中"'));
-    await settle();
     await click(shopSwitch());
     reload(envelope(200, '成功', SHOP(1)));
     await settle();

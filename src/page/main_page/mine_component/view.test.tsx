@@ -1,12 +1,12 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetUrl } from '../../../util/assets';
+import { routeNames } from '../../../test/harness';
 import {
   CERTIFIED,
   click,
   expectNoRequest,
   row,
-  routeNames,
   setUpHarness,
   showMine,
   tearDownHarness,

@@ -6,6 +6,7 @@ import { envelope } from '../../../net/answer_stub';
 import { createPage } from '../../../platform/page_framework';
 import { MainState } from '../state';
 import { mineRoutes } from './mine_routes';
+import { routeNames, settle } from '../../../test/harness';
 import {
   CERTIFIED,
   answerDialog,
@@ -13,8 +14,6 @@ import {
   ownQuery,
   paths,
   row,
-  routeNames,
-  settle,
   setUpHarness,
   showMine,
   tearDownHarness,
