@@ -5,6 +5,7 @@ import { settings } from '../config/settings';
 import { PageKey, registerPage } from '../global/page_registry';
 import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform/navigator';
 import { ToastLayer } from '../platform/toast';
+import { progressBarrier } from '../test/harness';
 import { Common } from './Common';
 import { setPermissionPlatform, type PermissionStatus } from './permission';
 
@@ -32,7 +33,7 @@ describe('the progress dialog', () => {
     act(() => Common.showProgress());
     act(() => Common.showProgress());
     expect(names()).toEqual(['home', 'ProgressDialog']);
-    expect(screen.getAllByText('请稍后...')).toHaveLength(1);
+    expect(document.querySelectorAll('[data-route="ProgressDialog"]')).toHaveLength(1);
   });
 
   it('dismissal closes exactly the progress entry, also under another dialog', () => {
@@ -56,16 +57,38 @@ describe('the progress dialog', () => {
     expect(names()).toEqual(['home', 'AleartDialog', 'ProgressDialog']);
   });
 
-  it('covers the page at once but shows its panel only when the wait passes 300 ms', () => {
+  it('covers the page at once, the page keeping the focus and taking no key, and shows its panel only when the wait passes 300 ms', () => {
     vi.useFakeTimers();
     try {
+      act(
+        () =>
+          void AppNavigator.push({
+            kind: 'page',
+            name: 'form',
+            build: () => <input aria-label="金额" />,
+          }),
+      );
+      const field = screen.getByRole('textbox', { name: '金额' });
+      act(() => field.focus());
       act(() => Common.showProgress());
-      expect(names()).toEqual(['home', 'ProgressDialog']);
-      expect(screen.getByText('请稍后...').closest('[data-route]')).toBeTruthy();
+      expect(names()).toEqual(['home', 'form', 'ProgressDialog']);
+      const barrier = progressBarrier()!;
+      // The barrier is the layer on top: it takes the taps meant for the page.
+      expect(barrier.hasAttribute('inert')).toBe(false);
+      expect(document.activeElement).toBe(field);
+      const onKey = vi.fn();
+      field.addEventListener('keydown', onKey);
+      expect(fireEvent.keyDown(field, { key: 'Enter' })).toBe(false);
+      expect(onKey).not.toHaveBeenCalled();
       act(() => vi.advanceTimersByTime(299));
       expect(screen.queryByRole('status')).toBeNull();
+      expect(barrier.childElementCount).toBe(0);
       act(() => vi.advanceTimersByTime(1));
       expect(screen.getByRole('status').textContent).toBe('请稍后...');
+      expect(document.activeElement).toBe(barrier);
+      act(() => Common.dismissProgress());
+      act(() => vi.advanceTimersByTime(1000));
+      expect(document.activeElement).toBe(field);
     } finally {
       vi.useRealTimers();
     }
@@ -74,13 +97,16 @@ describe('the progress dialog', () => {
   it('a fast answer closes it before its panel was ever shown', () => {
     vi.useFakeTimers();
     try {
+      const entries = history.length;
       act(() => Common.showProgress());
       act(() => vi.advanceTimersByTime(200));
       expect(screen.queryByRole('status')).toBeNull();
+      // Nothing was shown, so the back key has nothing of it to take back.
+      expect(history.length).toBe(entries);
       act(() => Common.dismissProgress());
       act(() => vi.advanceTimersByTime(500));
       expect(names()).toEqual(['home']);
-      expect(screen.queryByText('请稍后...')).toBeNull();
+      expect(progressBarrier()).toBeNull();
     } finally {
       vi.useRealTimers();
     }
@@ -112,7 +138,7 @@ describe('the progress dialog', () => {
 
   it('a tap on its transparent barrier does not close it', () => {
     act(() => Common.showProgress());
-    fireEvent.click(screen.getByText('请稍后...').closest('[data-route]')!.firstElementChild!);
+    fireEvent.click(progressBarrier()!);
     expect(names()).toEqual(['home', 'ProgressDialog']);
   });
 });

@@ -7,11 +7,12 @@ import {
   closeApp,
   envelope,
   openRoute,
+  type PickerStandIn,
+  progressBarrier,
   routeNames,
+  type SentRequest,
   standInPicker,
   startApp,
-  type PickerStandIn,
-  type SentRequest,
   type StubAnswer,
 } from '../test/harness';
 import { doorChartManagerRoute, GET_PICS_PATH, UPDATE_PIC_PATH } from './doorchart_manager';
@@ -44,7 +45,7 @@ async function openManager(
   sent = answerWith((request) => answer(request));
   void openRoute(doorChartManagerRoute());
   await waitFor(() => expect(sent.some((request) => request.url === GET_PICS_PATH)).toBe(true));
-  if (waitForAnswer) await waitFor(() => expect(screen.queryByText('请稍后...')).toBeNull());
+  if (waitForAnswer) await waitFor(() => expect(progressBarrier()).toBeNull());
 }
 
 const tiles = () =>

@@ -191,6 +191,13 @@ export function openRoute(route: RouteSpec): Promise<unknown> {
   return result;
 }
 
+/**
+ * The progress dialog's barrier, there from the moment it opens; its panel
+ * ("请稍后...") is drawn only once the wait has lasted a while.
+ */
+export const progressBarrier = (): HTMLElement | null =>
+  document.querySelector<HTMLElement>('[data-route="ProgressDialog"]');
+
 export const routeNames = (): Array<string | undefined> =>
   AppNavigator.routes().map((route) => route.name);
 

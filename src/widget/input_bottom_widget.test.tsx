@@ -6,10 +6,11 @@ import {
   closeApp,
   envelope,
   openRoute,
+  progressBarrier,
+  routeNames,
   settle,
   startApp,
   type StubAnswer,
-  routeNames,
 } from '../test/harness';
 import { InputButtomWidget, PopRoute, RECALL_PATH } from './input_bottom_widget';
 
@@ -122,10 +123,10 @@ describe('the reply bar', () => {
     fireEvent.click(sendButton());
     await settle();
     expect(sent).toHaveLength(1);
-    expect(screen.getByText('请稍后...')).toBeTruthy();
+    expect(progressBarrier()).not.toBeNull();
     act(() => AppNavigator.handleBack());
     await settle();
-    expect(screen.queryByText('请稍后...')).toBeNull();
+    expect(progressBarrier()).toBeNull();
     expect(field().value).toBe('好的');
   });
 

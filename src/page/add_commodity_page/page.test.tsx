@@ -8,6 +8,7 @@ import {
   answerBy,
   closeApp,
   envelope,
+  progressBarrier,
   routeNames,
   sentKeys,
   sentTo,
@@ -116,7 +117,7 @@ describe('adding goods', () => {
     expect(harness.pickCalls).toHaveLength(2);
     expect(sent).toEqual([]);
     expect(progress).not.toHaveBeenCalled();
-    expect(screen.queryByText('请稍后...')).toBeNull();
+    expect(progressBarrier()).toBeNull();
     expect(screen.getByText('点击上传')).toBeTruthy();
   });
 
@@ -264,7 +265,7 @@ describe('editing goods', () => {
       }),
     );
     await settle();
-    expect(screen.getByText('请稍后...')).toBeTruthy();
+    expect(progressBarrier()).not.toBeNull();
     expect(field('商品名称').value).toBe('苹果');
     expect(field('促销价格').value).toBe('9.90');
     expect((screen.getByLabelText('商品详情') as HTMLTextAreaElement).value).toBe('脆甜多汁');
@@ -273,7 +274,7 @@ describe('editing goods', () => {
     expect(save().getAttribute('aria-disabled')).toBe('true');
     answer(envelope(200, '成功', JSON.stringify([pictureRecord('http://s/d1.png')])));
     await settle();
-    expect(screen.queryByText('请稍后...')).toBeNull();
+    expect(progressBarrier()).toBeNull();
     expect(save().getAttribute('aria-disabled')).toBe('false');
   });
   it('a failed load of the detail pictures tells why and closes the editor, so no save can drop them', async () => {

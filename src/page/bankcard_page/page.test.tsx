@@ -2,7 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, stubAnswers, type SentRequest, type StubAnswer } from '../../net/answer_stub';
 import { AppNavigator } from '../../platform/navigator';
-import { closeApp, openRoute, routeNames, settle, signedInApp } from '../../test/harness';
+import {
+  closeApp,
+  openRoute,
+  progressBarrier,
+  routeNames,
+  settle,
+  signedInApp,
+} from '../../test/harness';
 import { forgetLogoColoursForTests } from '../../widget/bank_card_colour';
 import { bankcardRoute } from './page';
 
@@ -76,7 +83,7 @@ describe('the bank card list', () => {
     expect(asked(LIST)[0].params).toMatchObject({ channel: '5', routetype: '1' });
     expect(banks()).toEqual(['招商银行', '工商银行']);
     expect(screen.queryByText('****')).toBeNull();
-    expect(screen.queryByText('请稍后...')).toBeNull();
+    expect(progressBarrier()).toBeNull();
   });
 
   it('shows the empty picture with the add button for no cards', async () => {

@@ -2,7 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CommodityEnity } from '../../model/commotidy_data';
 import { AppNavigator } from '../../platform/navigator';
-import { answerBy, closeApp, envelope, pagesAsked, settle } from '../../test/harness';
+import {
+  answerBy,
+  closeApp,
+  envelope,
+  pagesAsked,
+  progressBarrier,
+  settle,
+} from '../../test/harness';
 import { goods, goodsPage, openList } from './test_support';
 
 const opened: Array<CommodityEnity.ListElement | undefined> = [];
@@ -38,7 +45,7 @@ describe('the goods list', () => {
     await settle();
     expect(pagesAsked(sent, GOODS)).toEqual(['1']);
     expect(titles()).toEqual(['商品1', '商品2', '商品3']);
-    expect(screen.queryByText('请稍后...')).toBeNull();
+    expect(progressBarrier()).toBeNull();
   });
 
   it('shows the empty picture and text with no pull-to-refresh for an empty first page', async () => {

@@ -8,11 +8,12 @@ import {
   answerBy,
   closeApp,
   envelope,
+  type PickerStandIn,
+  progressBarrier,
   routeNames,
   sentKeys,
   sentTo,
   settle,
-  type PickerStandIn,
 } from '../../test/harness';
 import { COMMIT, INDEX_INFO, openStep2, SHOP_INFO, UPLOAD, uploaded } from './test_support';
 import { rowNamed } from '../../test/row_name';
@@ -88,7 +89,7 @@ describe('step 2 tiles', () => {
       expect(fields.map(([key]) => form.get(key))).toEqual(fields.map(([, value]) => value));
       expect(harness.revoked).toEqual([`blob:pick-${caption}`]);
       expect(within(tile(caption)).getByText('更换')).toBeTruthy();
-      expect(screen.queryByText('请稍后...')).toBeNull();
+      expect(progressBarrier()).toBeNull();
     },
   );
 
@@ -116,7 +117,7 @@ describe('step 2 tiles', () => {
     fireEvent.click(tile('上传营业执照'));
     await settle();
     expect(pictureOf('上传营业执照')?.getAttribute('src')).toBe('http://s/first.png');
-    expect(screen.queryByText('请稍后...')).toBeNull();
+    expect(progressBarrier()).toBeNull();
     next = uploaded('http://s/third.png');
     await fill('上传营业执照', 'http://s/third.png');
   });

@@ -10,12 +10,13 @@ import {
   closeApp,
   envelope,
   openRoute,
+  progressBarrier,
   renderApp,
-  setUpApp,
-  webHost,
-  type SentRequest,
-  type StubAnswer,
   routeNames,
+  type SentRequest,
+  setUpApp,
+  type StubAnswer,
+  webHost,
 } from '../../test/harness';
 import { FRONT_PIC_PATH } from './effect';
 import { DoorChartPage } from './page';
@@ -114,7 +115,7 @@ describe('the storefront photo', () => {
     answer = (request) => (request.url === path ? refusal : normal(request));
     fireEvent.click(tile());
     expect(await screen.findByText(message)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('请稍后...')).toBeNull());
+    await waitFor(() => expect(progressBarrier()).toBeNull());
     expect(paths()).not.toContain('/newshop/user/getIndexInfo');
     expect(screen.getByText('点击上传')).toBeTruthy();
   });

@@ -9,9 +9,10 @@ import {
   envelope,
   ignoreWheelMeasuring,
   openRoute,
+  progressBarrier,
   routeNames,
-  startApp,
   type SentRequest,
+  startApp,
   type StubAnswer,
 } from '../../test/harness';
 import { locateWith, pickHours } from '../creatshop1_page/test_support';
@@ -46,7 +47,7 @@ async function openEditor(loaded: Record<string, unknown> = SHOP_RECORD): Promis
   sent = answerWith((request) => answer(request));
   void openRoute(shopInfoRoute());
   await waitFor(() => expect(sent.some((request) => request.url === SHOP_INFO_PATH)).toBe(true));
-  await waitFor(() => expect(screen.queryByText('请稍后...')).toBeNull());
+  await waitFor(() => expect(progressBarrier()).toBeNull());
 }
 
 beforeEach(() => {

@@ -1,5 +1,6 @@
 // Test support of the pay-password screens: their keyboard and dot box as a merchant uses them.
 import { fireEvent, screen, within } from '@testing-library/react';
+import { progressBarrier } from '../../test/harness';
 
 /** Taps the keys of the password keyboard, one label after another ("删除" included). */
 export function tapKeys(...labels: string[]): void {
@@ -13,4 +14,4 @@ export function dotsShown(): number {
   return document.querySelectorAll('svg circle[data-dot]').length;
 }
 
-export const progressShown = () => screen.queryByText('请稍后...') !== null;
+export const progressShown = () => progressBarrier() !== null;

@@ -6,7 +6,7 @@ import { GlobalStore } from '../../../global/global_store/store';
 import { envelope, type StubAnswer } from '../../../net/answer_stub';
 import { SpUtil } from '../../../platform/preferences';
 import { CLOSE_ACCOUNT_PATH, INDEX_INFO_PATH, NO_ACCOUNT_ID, SHOP_STATUS_PATH } from './effect';
-import { routeNames, settle } from '../../../test/harness';
+import { progressBarrier, routeNames, settle } from '../../../test/harness';
 import {
   CERTIFIED,
   answerDialog,
@@ -48,7 +48,7 @@ describe('shop switch', () => {
     harness.answers[INDEX_INFO_PATH] = envelope(200, '成功', SHOP(1));
     showMine({ ...CERTIFIED, shopStatus: 0 });
     await click(shopSwitch());
-    expect(screen.getByText('请稍后...')).toBeTruthy();
+    expect(progressBarrier()).not.toBeNull();
     // The switch keeps showing the shop information until the reload changes it.
     expect(shopSwitch().getAttribute('aria-checked')).toBe('true');
     release(envelope(200, '闭店中', '"闭店中"'));
@@ -58,7 +58,7 @@ describe('shop switch', () => {
     expect(GlobalStore.store().getState().infoEnity?.shopStatus).toBe(1);
     expect(screen.getByText('闭店中')).toBeTruthy();
     expect(shopSwitch().getAttribute('aria-checked')).toBe('false');
-    expect(screen.queryByText('请稍后...')).toBeNull();
+    expect(progressBarrier()).toBeNull();
   });
 
   it.each<[string, StubAnswer, string]>([
