@@ -111,7 +111,8 @@ describe('the paged list view', () => {
     ['a first page asked again', startRefresh(failedFirst()), [], ['点击重新加载']],
     ['more pages to come', loaded(1, 2), ['上拉加载更多', '下拉刷新'], ['你还未添加商品']],
     ['the last page', loaded(2, 2, false), ['没有更多了'], ['上拉加载更多']],
-    ['a further page loading', startLoadMore(loaded(1, 2)), ['加载中...'], ['上拉加载更多']],
+    // The list's own indicator closes at once; the page covers the wait if it wants to.
+    ['a further page on its way', startLoadMore(loaded(1, 2)), ['上拉加载更多'], ['加载中...']],
     [
       'a failed further page',
       failedMore(loaded(1, 2)),

@@ -91,9 +91,10 @@ const Row = memo(
     a.observe === b.observe,
 );
 
+// The load callback returns as soon as it has asked, so the footer goes back
+// to its idle text at once; a page that wants to cover the wait shows its
+// progress dialog.
 function Footer({ list, onLoadMore }: { list: PagedListState<unknown>; onLoadMore(): void }) {
-  if (list.inFlight !== null && list.inFlight.page > 1)
-    return <div className={styles.footer}>加载中...</div>;
   if (!hasMorePages(list)) return <div className={styles.footer}>没有更多了</div>;
   if (list.failed)
     return (

@@ -34,12 +34,12 @@ interface Viewport {
   height: number;
 }
 
-/** The rows to render for a viewport: one screen above and below stays, so a fling shows no blanks. */
+/** The rows to render for a viewport: half a screen above and below stays, so a fling shows no blanks. */
 function windowOf(offsets: readonly number[], viewport: Viewport): { first: number; end: number } {
   const count = offsets.length - 1;
   const height = viewport.height > 0 ? viewport.height : FALLBACK_VIEWPORT;
-  const from = viewport.top - height;
-  const to = viewport.top + 2 * height;
+  const from = viewport.top - height / 2;
+  const to = viewport.top + 1.5 * height;
   const first = Math.max(0, firstAtOrAfter(offsets as number[], from) - 1);
   const end = Math.min(count, Math.max(first + 1, firstAtOrAfter(offsets as number[], to)));
   return { first, end };
