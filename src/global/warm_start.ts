@@ -48,6 +48,9 @@ export function warmStart(): void {
   switch (firstStep()) {
     case 'agreement':
       atFirstTouchOrAfterLoad(() => void import('../page/welcome_page').catch(ignore));
+      // The agreement's own buttons send nothing, but the login page a few
+      // taps on does: its request code is on its way by then.
+      onFirstTouch(() => void loadRequestRoad().catch(ignore));
       return;
     case 'login':
       import('../page/login_page/page').catch(ignore);
