@@ -30,7 +30,16 @@ const appStack = async () => (stack ??= await startAppStack());
 let browser;
 const appBrowser = async () => (browser ??= await launchChromium());
 const lighthouseOnce = once(async () => lighthouseFigures(await appStack()));
-const goodsScrollOnce = once(async () => goodsScroll(await appStack(), await appBrowser()));
+// The scroll is taken a few times and the fastest run counts: what the code
+// costs, without what else the machine was doing; every run is printed.
+const GOODS_RUNS = 3;
+const goodsScrollOnce = once(async () => {
+  const runs = [];
+  for (let run = 0; run < GOODS_RUNS; run++)
+    runs.push(await goodsScroll(await appStack(), await appBrowser()));
+  const best = (figure) => Math.min(...runs.map(figure));
+  return { best, runs };
+});
 
 const ms = (value) => `${value.toFixed(0)} ms`;
 
@@ -190,33 +199,38 @@ const FIGURES = [
     },
   },
   {
-    name: `goods list with ${LARGE_GOODS} goods scrolled to the end, 4x CPU`,
+    name: `goods list with ${LARGE_GOODS} goods scrolled to the end, 4x CPU (best of ${GOODS_RUNS})`,
     unit: 'ms',
-    budget: 20_000,
+    budget: 6000,
     measure: async () => {
-      const figures = await goodsScrollOnce();
-      return { value: figures.totalMs, detail: `${figures.pages} pages` };
-    },
-  },
-  {
-    name: 'goods list: main-thread work per page beyond the network',
-    unit: 'ms',
-    budget: 60,
-    measure: async () => {
-      const figures = await goodsScrollOnce();
+      const { best, runs } = await goodsScrollOnce();
       return {
-        value: figures.perPageMs,
-        detail: `network ${figures.networkMs.toFixed(1)} ms a page, off the main thread`,
+        value: best((run) => run.totalMs),
+        detail: `${runs[0].pages} pages; runs ${runs.map((run) => ms(run.totalMs)).join(', ')}`,
       };
     },
   },
   {
-    name: 'goods list: longest task while scrolling',
+    name: `goods list: main-thread work per page at 4x CPU (best of ${GOODS_RUNS})`,
+    unit: 'ms',
+    budget: 25,
+    measure: async () => {
+      const { best, runs } = await goodsScrollOnce();
+      return {
+        value: best((run) => run.perPageMs),
+        detail: `runs ${runs.map((run) => run.perPageMs.toFixed(1)).join(', ')}; network ${best((run) => run.networkMs).toFixed(1)} ms a page, off the main thread`,
+      };
+    },
+  },
+  {
+    name: 'goods list: longest task while scrolling, all runs',
     unit: 'ms',
     budget: 100,
     measure: async () => {
-      const figures = await goodsScrollOnce();
-      return { value: figures.longestTaskMs, detail: `${figures.longTasks} task(s) over 50 ms` };
+      const { runs } = await goodsScrollOnce();
+      const longest = Math.max(...runs.map((run) => run.longestTaskMs));
+      const over = runs.reduce((sum, run) => sum + run.longTasks, 0);
+      return { value: longest, detail: `${over} task(s) over 50 ms` };
     },
   },
 ];
