@@ -36,7 +36,9 @@ export function watchScreen(barrierSelector: string): void {
   window.__screenWatch = watch;
   const counted = () => (watch.inputs += 1);
   // Back presses count in pressBack: the app's own history moves fire popstate too.
-  for (const type of ['pointerdown', 'touchstart', 'keydown', 'input', 'change'])
+  // A field's "change" is left out: it fires when the field loses the focus,
+  // which the app may take away itself after the input that counted.
+  for (const type of ['pointerdown', 'touchstart', 'keydown', 'input'])
     window.addEventListener(type, counted, true);
   const note = (node: Node) => {
     if (!(node instanceof Element)) return;
