@@ -7,6 +7,7 @@ import { AppNavigator, NavigatorHost, resetNavigatorForTests } from '../platform
 import { ToastLayer } from '../platform/toast';
 import { progressBarrier } from '../test/harness';
 import { Common } from './Common';
+import { PROGRESS_ROUTE_NAME } from './dialogs';
 import { setPermissionPlatform, type PermissionStatus } from './permission';
 
 beforeEach(() => {
@@ -33,7 +34,7 @@ describe('the progress dialog', () => {
     act(() => Common.showProgress());
     act(() => Common.showProgress());
     expect(names()).toEqual(['home', 'ProgressDialog']);
-    expect(document.querySelectorAll('[data-route="ProgressDialog"]')).toHaveLength(1);
+    expect(document.querySelectorAll(`[data-route="${PROGRESS_ROUTE_NAME}"]`)).toHaveLength(1);
   });
 
   it('dismissal closes exactly the progress entry, also under another dialog', () => {

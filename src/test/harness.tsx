@@ -6,6 +6,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { Common } from '../common/Common';
+import { PROGRESS_ROUTE_NAME } from '../common/dialogs';
 import { registerRoutePage } from '../global/page_registry';
 import { GlobalActionCreator } from '../global/global_store/action';
 import { GlobalStore } from '../global/global_store/store';
@@ -45,7 +46,7 @@ export type Answerer = StubAnswer | ((request: Sent) => StubAnswer | Promise<Stu
 export function answerWith(answer: (request: Sent) => StubAnswer | Promise<StubAnswer>): Sent[] {
   const sent: Sent[] = [];
   stubAnswers((request) => {
-    const noted = { ...request, progressShown: routeNames().includes('ProgressDialog') };
+    const noted = { ...request, progressShown: routeNames().includes(PROGRESS_ROUTE_NAME) };
     sent.push(noted);
     return answer(noted);
   });
@@ -196,7 +197,7 @@ export function openRoute(route: RouteSpec): Promise<unknown> {
  * ("请稍后...") is drawn only once the wait has lasted a while.
  */
 export const progressBarrier = (): HTMLElement | null =>
-  document.querySelector<HTMLElement>('[data-route="ProgressDialog"]');
+  document.querySelector<HTMLElement>(`[data-route="${PROGRESS_ROUTE_NAME}"]`);
 
 export const routeNames = (): Array<string | undefined> =>
   AppNavigator.routes().map((route) => route.name);
